@@ -1,0 +1,2 @@
+// The host-bridge stand-in of the development and test page.
+export {};

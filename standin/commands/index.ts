@@ -1,0 +1,2 @@
+// Every stand-in command file registers itself when imported here.
+export {};

@@ -1,0 +1,2 @@
+// Generates the placeholder pictures of the catalogue that are missing from res/.
+export {};
