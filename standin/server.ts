@@ -1,8 +1,15 @@
 // The stand-in for the login host, the game server and the image server, on Node's own http module.
+//
+//   POST /<app>/<module>!<action>   a command (login host and game server alike; any application name)
+//   POST /__control                 the test control endpoint (standin/control.ts)
+//   GET  /<picture root>/…, /image/… the image server's pictures, from standin/remote/
+//   GET  anything else              the built client (dist-test by default), then the packaged res/
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { findCommand } from './commands.ts';
+import { answerCommand } from './commands.ts';
+import { handleControl, recordRequest, takeFault, type Fault } from './control.ts';
+import { world } from './world.ts';
 
 export interface StandinOptions {
   port?: number;
@@ -19,6 +26,7 @@ export interface Standin {
 }
 
 const ROOT = resolve(import.meta.dirname, '..');
+const REMOTE = join(ROOT, 'standin', 'remote');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -29,6 +37,14 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
   '.json': 'application/json',
 };
+/**
+ * The image server's picture root: the client's `respath_root` (server.test.ts holds the two together; the client's
+ * settings read build variables that only exist inside Vite, so this Node server cannot import them).
+ */
+export const IMAGE_ROOT = 'image/qxres';
+const JSON_TYPE = 'application/json; charset=utf-8';
+const FORBIDDEN_PAGE = '<!doctype html><meta charset="utf-8"><title>禁止访问</title><p>禁止访问</p>';
+const COMMAND = /^\/([^/]+)\/([A-Za-z]+)!([A-Za-z0-9_.]+)$/;
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((ok, fail) => {
@@ -47,16 +63,27 @@ function parseForm(text: string): Record<string, string> {
   return out;
 }
 
-function sendJson(res: ServerResponse, body: unknown): void {
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' });
-  res.end(JSON.stringify(body));
+function send(res: ServerResponse, status: number, type: string, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-cache',
+    // the development page may come from another origin (the Vite dev server)
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(text);
 }
 
-async function serveFile(res: ServerResponse, dirs: string[], urlPath: string): Promise<boolean> {
-  const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
-  if (rel.split(/[/\\]/).includes('..')) return false;
+/** Serves a file below one of the folders; a path with a ".." segment is never served. */
+async function serveFile(res: ServerResponse, dirs: string[], rel: string): Promise<boolean> {
+  let path: string;
+  try {
+    path = normalize(decodeURIComponent(rel)).replace(/^([/\\])+/, '');
+  } catch {
+    return false; // a broken percent escape
+  }
+  if (path.split(/[/\\]/).includes('..')) return false;
   for (const dir of dirs) {
-    const file = join(dir, rel === '' ? 'dev.html' : rel);
+    const file = join(dir, path === '' ? 'dev.html' : path);
     try {
       const s = await stat(file);
       if (!s.isFile()) continue;
@@ -70,9 +97,78 @@ async function serveFile(res: ServerResponse, dirs: string[], urlPath: string): 
   return false;
 }
 
+function delay(ms: number): Promise<void> {
+  return new Promise((ok) => setTimeout(ok, ms));
+}
+
+function forbidden(f: Fault, host: string): unknown {
+  const answer: Record<string, unknown> = {
+    jg: { jg: 403, ts: f.message ?? '您的账号已在其他地方登录，请重新登录' },
+    yb: world.header(),
+  };
+  if (f.kind === 'forbiddenPage') answer.sj = f.page ?? `http://${host}/__forbidden.html`;
+  return answer;
+}
+
+async function handleCommand(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  [appName, module, action]: [string, string, string],
+): Promise<void> {
+  const body = req.method === 'POST' ? await readBody(req) : '';
+  const host = req.headers.host ?? url.host;
+  const params = parseForm(body);
+  const query = parseForm(url.search.slice(1));
+  const command = `${module}!${action}`;
+  const fault = takeFault(command);
+  const rec = recordRequest({ command, appName, params, query }, res);
+  if (fault) rec.fault = fault.kind;
+  const answer = (): string =>
+    JSON.stringify(answerCommand({ module, action, params, query, appName, host, world }));
+  if (!fault) {
+    send(res, 200, JSON_TYPE, answer());
+    return;
+  }
+  if (fault.kind === 'delay') {
+    const text = answer(); // the server does the work at once; only the answer is late
+    await delay(fault.ms ?? 0);
+    if (!res.destroyed) send(res, 200, JSON_TYPE, text);
+    return;
+  }
+  await delay(fault.ms ?? 0);
+  if (res.destroyed) return;
+  switch (fault.kind) {
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'nonjson':
+      send(res, 200, 'text/html; charset=utf-8', '<html><body>Service Unavailable</body></html>');
+      return;
+    case 'null':
+      send(res, 200, JSON_TYPE, 'null');
+      return;
+    case 'badjson':
+      send(res, 200, JSON_TYPE, '{"jg":{"jg":0,');
+      return;
+    case 'nojg':
+      send(res, 200, JSON_TYPE, JSON.stringify({ sj: {}, yb: world.header() }));
+      return;
+    case 'status500':
+      // a well-formed answer under a failing status: the client must not use it
+      send(res, 500, JSON_TYPE, answer());
+      return;
+    case 'forbidden':
+    case 'forbiddenPage':
+      send(res, 200, JSON_TYPE, JSON.stringify(forbidden(fault, host)));
+      return;
+  }
+}
+
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const host = opts.host ?? '127.0.0.1';
   const clientDir = opts.clientDir ?? join(ROOT, 'dist-test');
+  const imageRoot = `/${IMAGE_ROOT}/`;
   const server = createServer((req, res) => {
     void handle(req, res).catch((err: unknown) => {
       console.error('[standin]', err);
@@ -83,24 +179,26 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${host}`);
-    const m = /^\/([^/]+)\/([A-Za-z]+)!([A-Za-z0-9_.]+)$/.exec(url.pathname);
+    const path = url.pathname;
+    const m = COMMAND.exec(path);
     if (m) {
-      const [, appName = '', module = '', action = ''] = m;
-      const body = req.method === 'POST' ? await readBody(req) : '';
-      const handler = findCommand(module, action);
-      if (!handler) {
-        console.log(`[standin] unknown command ${module}!${action}`);
-        sendJson(res, { jg: { jg: 1, ts: `未知命令 ${module}!${action}` } });
-        return;
-      }
-      const query = parseForm(url.search.slice(1));
-      const r = handler({ module, action, params: parseForm(body), query, appName });
-      sendJson(res, r.raw ?? { jg: { jg: r.code, ts: r.ts ?? '' }, sj: r.sj });
+      await handleCommand(req, res, url, [m[1] ?? '', m[2] ?? '', m[3] ?? '']);
       return;
     }
-    if (await serveFile(res, [clientDir, ROOT], url.pathname)) return;
-    res.writeHead(404, { 'Content-Type': 'text/plain' });
-    res.end('not found');
+    if (path === '/__control' && req.method === 'POST') {
+      handleControl(await readBody(req), req, res);
+      return;
+    }
+    if (path === '/__forbidden.html') {
+      send(res, 200, 'text/html; charset=utf-8', FORBIDDEN_PAGE);
+      return;
+    }
+    // remote pictures: below the picture root, and the shop's goods below /image/
+    if (path.startsWith(imageRoot) && (await serveFile(res, [REMOTE], path.slice(imageRoot.length)))) return;
+    if (path.startsWith('/image/') && (await serveFile(res, [REMOTE], path.slice('/image/'.length)))) return;
+    if (await serveFile(res, [clientDir], path)) return;
+    if (path.startsWith('/res/') && (await serveFile(res, [ROOT], path))) return;
+    send(res, 404, 'text/plain', 'not found');
   }
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 8090, host, ok));

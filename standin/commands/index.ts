@@ -1,2 +1,3 @@
 // Every stand-in command file registers itself when imported here.
-export {};
+import './adm.ts';
+import './behave.ts';
