@@ -27,6 +27,12 @@
  *   {@link readKeys}; the stand-in fixtures can build answers from the same table with {@link toAnswer}.
  */
 
+/**
+ * The value of a model member or lazy cache that is not loaded (or has been dropped); screens compare with it.
+ * It lives here, in a module without imports, so that every record module can use it in field initialisers.
+ */
+export const DATA_UNINIT = null;
+
 /** A parsed answer object: read-only, keys unknown. */
 export type AnswerRec = Readonly<Record<string, unknown>>;
 
