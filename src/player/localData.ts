@@ -1,0 +1,196 @@
+// The player model g_LocalData: created once at load, read by every screen, written from answers' payloads and
+// headers. A member that is not loaded, or has been dropped as stale, holds DATA_UNINIT.
+import {
+  img_rolefemale,
+  img_rolefemale2,
+  img_rolemale,
+  img_rolemale2,
+  img_usrheadfemale,
+  img_usrheadfemale2,
+  img_usrheadmale,
+  img_usrheadmale2,
+} from '../foundation/catalogue.ts';
+import { setUsrSid } from '../foundation/config.ts';
+import { setHeaderHandler, setUserIdGetter } from '../foundation/net.ts';
+import { setUpdateColdHook } from '../foundation/uiColdBar.ts';
+import { g_updateEveryTileBar } from '../foundation/textfn.ts';
+import { DATA_UNINIT, getKey, isRec, readList, readRec, readStr } from './base.ts';
+import { ZhuChengData, type LiwuListData } from './cityData.ts';
+import type { DaojuListData, ZhuangBeiListData } from './heroData.ts';
+import { LengQueData } from './lengQue.ts';
+import type { ChengWaiData, TianXiaData, YanYiData, ZJBuildData } from './mapData.ts';
+import { LiaoTianData, type Gift7Data } from './miscData.ts';
+import { UserData } from './userData.ts';
+
+export { DATA_UNINIT, ResetBaseClass } from './base.ts';
+
+export class LocalData {
+  // The two records that exist from the start are made on first use, so that no record module's load order
+  // (they reach g_LocalData from their functions) can meet this module half-loaded.
+  #dUsr: UserData | undefined;
+  #liaoTian: LiaoTianData | undefined;
+
+  /** The player's own record; never replaced. */
+  get dUsr(): UserData {
+    return (this.#dUsr ??= new UserData());
+  }
+
+  /** The chat store, fed by answer headers; never replaced. */
+  get LiaoTianData(): LiaoTianData {
+    return (this.#liaoTian ??= new LiaoTianData());
+  }
+
+  ZhuCheng: ZhuChengData | typeof DATA_UNINIT = DATA_UNINIT;
+  ChengWaiList: ChengWaiData | typeof DATA_UNINIT = DATA_UNINIT;
+  TianXia: TianXiaData | typeof DATA_UNINIT = DATA_UNINIT;
+  YanYiData: YanYiData | typeof DATA_UNINIT = DATA_UNINIT;
+  LengQue: LengQueData | typeof DATA_UNINIT = DATA_UNINIT;
+  ZhuangBeiList: ZhuangBeiListData | typeof DATA_UNINIT = DATA_UNINIT;
+  DaojuList: DaojuListData | typeof DATA_UNINIT = DATA_UNINIT;
+  Gift7List: Gift7Data | typeof DATA_UNINIT = DATA_UNINIT;
+  LiwuListData: LiwuListData | typeof DATA_UNINIT = DATA_UNINIT;
+  ZJBuild: ZJBuildData | typeof DATA_UNINIT = DATA_UNINIT;
+
+  /** The full-figure role picture of a sex code; without one (or 0) the player's own. */
+  getRoleImg(sex?: number): string {
+    switch (this.sexOf(sex)) {
+      case 2:
+        return img_rolefemale;
+      case 3:
+        return img_rolemale2;
+      case 4:
+        return img_rolefemale2;
+      default:
+        return img_rolemale;
+    }
+  }
+
+  /** The head picture of a sex code; without one (or 0) the player's own. */
+  getRoleHeadImg(sex?: number): string {
+    switch (this.sexOf(sex)) {
+      case 2:
+        return img_usrheadfemale;
+      case 3:
+        return img_usrheadmale2;
+      case 4:
+        return img_usrheadfemale2;
+      default:
+        return img_usrheadmale;
+    }
+  }
+
+  private sexOf(sex: number | undefined): number {
+    return sex === undefined || sex === 0 ? this.dUsr.usersexy : sex;
+  }
+}
+
+export const g_LocalData = new LocalData();
+
+/** True while a battle is being entered: the next answer header stores the figures but does not redraw them. */
+export let g_bIsEnterBattle = false;
+
+export function setIsEnterBattle(value: boolean): void {
+  g_bIsEnterBattle = value;
+}
+
+/** The user id stamped on every request. */
+export function getUserId(): number {
+  return g_LocalData.dUsr.userid;
+}
+
+/**
+ * Hands the model's late-bound hooks to the foundation, which does not import the model: the header step and the
+ * user id to the server link, the queue re-check to the cool-down bars. Runs when this module loads; calling it
+ * again changes nothing.
+ */
+export function registerPlayerModel(): void {
+  setHeaderHandler(HandleHeader);
+  setUserIdGetter(getUserId);
+  setUpdateColdHook(() => {
+    g_LocalData.LengQue?.checkLengQue();
+  });
+}
+
+/**
+ * Applies the player-state parts of a payload `sj` (registration, main city, gift claims): user, city, heroes,
+ * recharge rewards, cool-down queues, in that order. `refill` refills the city and the queues in place (a gift
+ * claim) instead of building new ones. A part the payload lacks leaves its member as it was.
+ */
+export function applyPlayerState(sj: unknown, refill = false): void {
+  if (!isRec(sj)) return;
+  const m = g_LocalData;
+  const xx = readRec(sj, 'xx');
+  if (xx) m.dUsr.resetData(xx);
+  const jz = readRec(sj, 'jz');
+  if (jz) {
+    if (refill && m.ZhuCheng) m.ZhuCheng.resetData(jz);
+    else m.ZhuCheng = new ZhuChengData(jz);
+  }
+  const heroes = getKey(readRec(sj, 'jl'), 'jl');
+  if (Array.isArray(heroes)) m.dUsr.setGeneralArr(heroes);
+  const rewards = getKey(readRec(sj, 'rd'), 'rd');
+  if (Array.isArray(rewards)) m.dUsr.setRewardArr(rewards);
+  const lq = readRec(sj, 'lq');
+  if (lq) {
+    if (refill && m.LengQue) m.LengQue.resetData(lq);
+    else {
+      // The old queues' clocks must not tick on beside the new ones.
+      m.LengQue?.clear();
+      m.LengQue = new LengQueData(lq);
+    }
+  }
+}
+
+/** Header figures: answer key → user record field. `qf`, `sid`, `zb` and the chat lists are handled apart. */
+const HEADER_FIGURES = [
+  ['jl', 'curMissions'],
+  ['sb', 'soldiers'],
+  ['hun', 'hun'],
+  ['yb', 'silver'],
+  ['jb', 'gold'],
+  ['mc', 'wood'],
+  ['fc', 'feicui'],
+  ['sf', 'sf'],
+] as const;
+
+function finite(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/**
+ * Applies the header `yb` of one parsed answer to the model, before the request's callback runs. Only the keys
+ * present (with a usable value) are applied; a header without some keys, or an answer without one, changes
+ * nothing else. The battle flag is cleared by every answer; while it was set the figures are stored but not
+ * redrawn, so a battle answer and the answer after its report leave the screen as it was.
+ */
+export function HandleHeader(answer: unknown): void {
+  if (!isRec(answer)) return;
+  const yb = readRec(answer, 'yb');
+  const usr = g_LocalData.dUsr;
+  if (yb) {
+    for (const [key, field] of HEADER_FIGURES) {
+      const v = getKey(yb, key);
+      if (finite(v)) usr[field] = v;
+    }
+    const qf = getKey(yb, 'qf');
+    if (Array.isArray(qf)) {
+      const [cur, lim] = qf as unknown[];
+      if (finite(cur)) usr.curQiuFuNum = cur;
+      if (finite(lim)) usr.limQiuFuNum = lim;
+    }
+    const sid = readStr(yb, 'sid');
+    if (sid !== '') setUsrSid(sid);
+    const zb = getKey(yb, 'zb');
+    const city = g_LocalData.ZhuCheng;
+    if (city && finite(zb)) city.dBingYing.comSoldiers = zb;
+  }
+  if (!g_bIsEnterBattle) g_updateEveryTileBar();
+  g_bIsEnterBattle = false;
+  if (yb) {
+    const chat = g_LocalData.LiaoTianData;
+    if (Array.isArray(getKey(yb, 'xx'))) chat.addData(readList(yb, 'xx'));
+    if (Array.isArray(getKey(yb, 'xu'))) chat.addUnionData(readList(yb, 'xu'));
+  }
+}
+
+registerPlayerModel();

@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+
+const seen = vi.hoisted(() => ({ refresh: vi.fn(), preloads: [] as string[][] }));
+vi.mock('../foundation/textfn.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/textfn.ts')>()),
+  g_updateEveryTileBar: seen.refresh,
+}));
+vi.mock('../foundation/preload.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../foundation/preload.ts')>();
+  class RecordingPreload {
+    imgPreLoad(list: string[]): void {
+      seen.preloads.push([...list]);
+    }
+  }
+  return { ...real, ResPreLoadObj: RecordingPreload };
+});
+
+import { GENERAL_ID_NEZHA } from '../foundation/constants.ts';
+import { ZhuChengData } from './cityData.ts';
+import { DaojuListData, DHeroMgr, DongFuData, HeroArrData, ZhuangBeiListData } from './heroData.ts';
+import { DATA_UNINIT, g_LocalData } from './localData.ts';
+import { TianXiaData, YanYiData } from './mapData.ts';
+import {
+  CACHE_DROPS,
+  UpdateLocalDataAfterGetGift,
+  UpdateLocalDataAfterRenWu,
+  dropCaches,
+  dropFor,
+  fightCodeDrops,
+  resetEverydata,
+  type CachePart,
+  type DropOccasion,
+} from './reward.ts';
+import { UserData } from './userData.ts';
+
+const ALL_PARTS: readonly CachePart[] = ['ZhuangBeiList', 'DaojuList', 'heroHall', 'YanYiData', 'TianXia'];
+
+/** Loads every droppable part, each with a recognisable object. */
+function loadAll(): void {
+  const m = g_LocalData;
+  m.ZhuCheng = new ZhuChengData({});
+  m.ZhuCheng.dDongFu.hero = new DongFuData({});
+  m.ZhuangBeiList = new ZhuangBeiListData({});
+  m.DaojuList = new DaojuListData({});
+  m.YanYiData = new YanYiData({});
+  m.TianXia = new TianXiaData([]);
+}
+
+function droppedParts(): CachePart[] {
+  const m = g_LocalData;
+  const state: Record<CachePart, unknown> = {
+    ZhuangBeiList: m.ZhuangBeiList,
+    DaojuList: m.DaojuList,
+    heroHall: m.ZhuCheng?.dDongFu.hero,
+    YanYiData: m.YanYiData,
+    TianXia: m.TianXia,
+  };
+  return ALL_PARTS.filter((p) => state[p] === DATA_UNINIT);
+}
+
+beforeEach(() => {
+  seen.refresh.mockClear();
+  seen.preloads.length = 0;
+  Object.assign(g_LocalData.dUsr, new UserData());
+  g_LocalData.ZhuangBeiList = DATA_UNINIT;
+  g_LocalData.DaojuList = DATA_UNINIT;
+  g_LocalData.ZhuCheng = DATA_UNINIT;
+});
+
+describe('cache drops', () => {
+  const TASK_ROWS: [number, CachePart[]][] = [
+    [9, ['ZhuangBeiList']],
+    [10, ['ZhuangBeiList']],
+    [11, ['heroHall']],
+    [12, []],
+    [13, ['DaojuList']],
+    [14, ['DaojuList']],
+    [15, ['DaojuList']],
+    [16, []],
+    [17, ['DaojuList']],
+    [18, ['DaojuList']],
+    [19, ['DaojuList']],
+    [20, ['DaojuList']],
+    [1, []],
+  ];
+
+  it.each(TASK_ROWS)('a task reward of type %i drops %j and redraws the figures', (type, parts) => {
+    loadAll();
+    UpdateLocalDataAfterRenWu(type, 1);
+    expect(droppedParts()).toEqual(parts);
+    expect(seen.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [[1], ['ZhuangBeiList']],
+    [[2], ['DaojuList']],
+    [[3], ['ZhuangBeiList', 'DaojuList']],
+    [[9], ['ZhuangBeiList', 'heroHall']],
+    [[10], ['DaojuList', 'heroHall']],
+    [[4, 8], []],
+    [[], []],
+    [['1', null, 2.5], []],
+  ])('battle settlement codes %j drop %j', (codes, parts) => {
+    loadAll();
+    dropCaches(fightCodeDrops(codes));
+    expect(droppedParts()).toEqual(parts);
+  });
+
+  const OCCASIONS: [DropOccasion, CachePart[]][] = [
+    ['giftClaim', ['ZhuangBeiList', 'DaojuList', 'heroHall']],
+    ['expTransfer', ['ZhuangBeiList', 'heroHall']],
+    ['rechargeReward', ['ZhuangBeiList', 'heroHall']],
+    ['campaignTutorialStep', ['ZhuangBeiList']],
+    ['campaignChapterEnd', ['YanYiData', 'TianXia']],
+    ['campaignChapterMove', ['YanYiData']],
+  ];
+
+  it.each(OCCASIONS)('%s drops %j', (occasion, parts) => {
+    loadAll();
+    dropFor(occasion);
+    expect(droppedParts()).toEqual(parts);
+  });
+
+  it('lists every occasion of the table in the cases above', () => {
+    expect(Object.keys(CACHE_DROPS).sort()).toEqual(OCCASIONS.map(([o]) => o).sort());
+  });
+
+  it('a gift claim applies the player state and drops the hero hall, equipment and props', () => {
+    loadAll();
+    const city = g_LocalData.ZhuCheng;
+    UpdateLocalDataAfterGetGift({ jg: { jg: 0 }, sj: { xx: { id: 5, jb: 77 }, jz: { gf: { lv: 4 } } } });
+    expect(g_LocalData.ZhuCheng).toBe(city);
+    expect([g_LocalData.dUsr.gold, g_LocalData.ZhuCheng?.dGuanFu.lv]).toEqual([77, 4]);
+    expect(droppedParts()).toEqual(['ZhuangBeiList', 'DaojuList', 'heroHall']);
+    expect(seen.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('dropping the hero hall before the city is loaded does nothing', () => {
+    expect(() => {
+      dropFor('giftClaim');
+    }).not.toThrow();
+  });
+});
+
+describe('resetEverydata', () => {
+  const heroes = () =>
+    HeroArrData.createArr([
+      { no: 11, xw: 10 },
+      { no: 12, xw: 0 },
+      { no: 13, xw: 5 },
+    ]);
+
+  it('adds the cultivation to every hero', () => {
+    g_LocalData.dUsr.general = heroes();
+    resetEverydata({ sj: { xw: 50 } });
+    expect(g_LocalData.dUsr.general.map((h) => h.curXiuWei)).toEqual([60, 50, 55]);
+  });
+
+  it('counts a payload without xw, or with a mistyped one, as 0', () => {
+    g_LocalData.dUsr.general = heroes();
+    resetEverydata({ sj: {} });
+    resetEverydata({ sj: { xw: '50', eq: { sp: 'x' } } });
+    expect(g_LocalData.dUsr.general.map((h) => h.curXiuWei)).toEqual([10, 0, 5]);
+  });
+
+  it('takes away an item of tp 1 and adds a new one, each in its slot, and preloads the new picture', () => {
+    g_LocalData.ZhuangBeiList = new ZhuangBeiListData({ wq: [{ no: 1, mz: '剑' }, { no: 2 }], fq: [] });
+    resetEverydata({
+      sj: { xw: 0, eq: { wq: [{ no: 1, tp: 1 }], fq: [{ no: 9, mz: '珠', img: 'fq9.png', tp: 0 }] } },
+    });
+    const inv = g_LocalData.ZhuangBeiList;
+    expect(inv.wuqiList.map((z) => z.no)).toEqual([2]);
+    expect(inv.faqiList.map((f) => [f.no, f.name, f.heroNo])).toEqual([[9, '珠', 0]]);
+    expect(seen.preloads.at(-1)).toEqual([inv.faqiList[0]?.imgName]);
+  });
+
+  it('leaves inventories that were never loaded unloaded', () => {
+    resetEverydata({ sj: { eq: { wq: [{ no: 1, tp: 1 }] }, dtp: 20, djsl: 5 } });
+    expect([g_LocalData.ZhuangBeiList, g_LocalData.DaojuList]).toEqual([DATA_UNINIT, DATA_UNINIT]);
+  });
+
+  it('adds the prop count to every prop of the type', () => {
+    g_LocalData.DaojuList = new DaojuListData({
+      lb: [
+        { lx: 20, sl: 1 },
+        { lx: 19, sl: 1 },
+        { lx: 20, sl: 3 },
+      ],
+    });
+    resetEverydata({ sj: { dtp: 20, djsl: 5 } });
+    expect(g_LocalData.DaojuList.daojuList.map((p) => p.amount)).toEqual([6, 1, 8]);
+  });
+
+  it('appends a new hero (recruited) and preloads its two pictures; takes away the hero ssj names', () => {
+    const list = heroes();
+    g_LocalData.dUsr.general = list;
+    resetEverydata({ sj: { sj: { no: 40, id: GENERAL_ID_NEZHA, mz: '哪吒' }, ssj: { no: 12 } } });
+    expect(list.map((h) => h.no)).toEqual([11, 13, 40]);
+    expect(g_LocalData.dUsr.general).toBe(list);
+    expect(list.at(-1)?.bIsRec).toBe(true);
+    const mgr = new DHeroMgr();
+    expect(seen.preloads).toEqual([[mgr.getHeroImg(GENERAL_ID_NEZHA), mgr.getHeroBodyImg(GENERAL_ID_NEZHA)]]);
+  });
+
+  it('does nothing with the heroes before the hero list is loaded', () => {
+    resetEverydata({ sj: { xw: 5, sj: { no: 1 }, ssj: { no: 1 } } });
+    expect([g_LocalData.dUsr.general, seen.preloads]).toEqual([null, []]);
+  });
+
+  it('never throws and never takes a prototype key for any JSON', () => {
+    const payload = fc.dictionary(
+      fc.constantFrom('xw', 'eq', 'dtp', 'djsl', 'sj', 'ssj', '__proto__', 'constructor'),
+      fc.oneof(
+        fc.jsonValue(),
+        fc.dictionary(fc.constantFrom('sp', 'tk', 'wq', 'xz', 'yf', 'zq', 'fq'), fc.array(fc.jsonValue())),
+      ),
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.record({ sj: payload })), (answer) => {
+        g_LocalData.dUsr.general = heroes();
+        g_LocalData.ZhuangBeiList = new ZhuangBeiListData({});
+        g_LocalData.DaojuList = new DaojuListData({ lb: [{ lx: 1, sl: 1 }] });
+        resetEverydata(answer);
+        resetEverydata(JSON.parse(JSON.stringify(answer) ?? 'null'));
+        for (const h of g_LocalData.dUsr.general) expect(Number.isFinite(h.curXiuWei)).toBe(true);
+        expect(Object.getPrototypeOf(g_LocalData.ZhuangBeiList)).toBe(ZhuangBeiListData.prototype);
+        expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+      }),
+    );
+  });
+});

@@ -1,0 +1,168 @@
+// Applying reward payloads and gift claims to the player model, and every place where a cached part of the model
+// is dropped so that the next screen that needs it fetches it again.
+import { img_icon_000 } from '../foundation/catalogue.ts';
+import { ResPreLoadObj } from '../foundation/preload.ts';
+import { g_updateEveryTileBar } from '../foundation/textfn.ts';
+import { getKey, isRec, readList, readNum, readRec } from './base.ts';
+import { DHeroMgr, HeroUnitData } from './heroData.ts';
+import { DATA_UNINIT, applyPlayerState, g_LocalData } from './localData.ts';
+
+/** A cached part of the model that can be dropped. */
+export type CachePart = 'ZhuangBeiList' | 'DaojuList' | 'heroHall' | 'YanYiData' | 'TianXia';
+
+/** Every occasion that drops cached parts, with the parts it drops. */
+export const CACHE_DROPS = {
+  /** Seven-day and daily gift claims (the whole player state comes back). */
+  giftClaim: ['heroHall', 'ZhuangBeiList', 'DaojuList'],
+  /** Both kinds of experience transfer. */
+  expTransfer: ['ZhuangBeiList', 'heroHall'],
+  /** Claiming a cumulative-recharge reward. */
+  rechargeReward: ['ZhuangBeiList', 'heroHall'],
+  /** A step of the campaign tutorial that hands out equipment. */
+  campaignTutorialStep: ['ZhuangBeiList'],
+  /** The last army of a campaign chapter has fallen. */
+  campaignChapterEnd: ['YanYiData', 'TianXia'],
+  /** The player moves to a neighbouring campaign chapter. */
+  campaignChapterMove: ['YanYiData'],
+} as const satisfies Record<string, readonly CachePart[]>;
+
+export type DropOccasion = keyof typeof CACHE_DROPS;
+
+/** Task reward types that make a cached part stale; any other type drops nothing. */
+export const RENWU_DROPS: Readonly<Record<number, readonly CachePart[]>> = {
+  9: ['ZhuangBeiList'],
+  10: ['ZhuangBeiList'],
+  11: ['heroHall'],
+  13: ['DaojuList'],
+  14: ['DaojuList'],
+  15: ['DaojuList'],
+  17: ['DaojuList'],
+  18: ['DaojuList'],
+  19: ['DaojuList'],
+  20: ['DaojuList'],
+};
+
+/**
+ * Cache codes of a battle settlement: 1 and 2 are tested as bit values, 9 and 10 by equality (so 9 also has bit
+ * 1 set and drops the equipment, and 10 bit 2 and drops the props).
+ */
+export const FIGHT_CODE_DROPS: readonly {
+  test: 'bit' | 'equal';
+  code: number;
+  drops: readonly CachePart[];
+}[] = [
+  { test: 'bit', code: 1, drops: ['ZhuangBeiList'] },
+  { test: 'bit', code: 2, drops: ['DaojuList'] },
+  { test: 'equal', code: 9, drops: ['heroHall'] },
+  { test: 'equal', code: 10, drops: ['heroHall'] },
+];
+
+/** Sets each named part back to unset. */
+export function dropCaches(parts: readonly CachePart[]): void {
+  const m = g_LocalData;
+  for (const part of parts) {
+    switch (part) {
+      case 'heroHall':
+        if (m.ZhuCheng) m.ZhuCheng.dDongFu.hero = DATA_UNINIT;
+        break;
+      case 'ZhuangBeiList':
+        m.ZhuangBeiList = DATA_UNINIT;
+        break;
+      case 'DaojuList':
+        m.DaojuList = DATA_UNINIT;
+        break;
+      case 'YanYiData':
+        m.YanYiData = DATA_UNINIT;
+        break;
+      case 'TianXia':
+        m.TianXia = DATA_UNINIT;
+        break;
+    }
+  }
+}
+
+/** Drops what one occasion of {@link CACHE_DROPS} makes stale. */
+export function dropFor(occasion: DropOccasion): void {
+  dropCaches(CACHE_DROPS[occasion]);
+}
+
+/** The parts a battle settlement's cache codes drop, in code order, each once. */
+export function fightCodeDrops(codes: readonly unknown[]): CachePart[] {
+  const parts = new Set<CachePart>();
+  for (const code of codes) {
+    if (typeof code !== 'number' || !Number.isInteger(code)) continue;
+    for (const rule of FIGHT_CODE_DROPS) {
+      const hit = rule.test === 'bit' ? (code & rule.code) !== 0 : code === rule.code;
+      if (hit) for (const part of rule.drops) parts.add(part);
+    }
+  }
+  return [...parts];
+}
+
+/** The seven item lists of a payload's `eq`, in the order they are applied. */
+export const REWARD_EQ_KEYS = ['sp', 'tk', 'wq', 'xz', 'yf', 'zq', 'fq'] as const;
+
+/**
+ * Applies a reward payload `answer.sj`: cultivation to every hero, equipment and magic items added or taken,
+ * props counted up, a hero added or taken, then the new pictures preloaded. Inventories that are not loaded stay
+ * unloaded (their next load brings the server's state). A payload without `xw` adds nothing, a missing list
+ * counts as empty. The caller redraws the figures.
+ */
+export function resetEverydata(answer: unknown): void {
+  const p = readRec(answer, 'sj');
+  if (!p) return;
+  const m = g_LocalData;
+  const paths: string[] = [];
+  const heroes = m.dUsr.general;
+
+  const xw = readNum(p, 'xw');
+  if (heroes && xw !== 0) for (const hero of heroes) hero.curXiuWei += xw;
+
+  const equipment = m.ZhuangBeiList;
+  if (equipment) {
+    const eq = readRec(p, 'eq');
+    for (const key of REWARD_EQ_KEYS) {
+      for (const item of readList(eq, key)) if (isRec(item)) equipment.deloraddfqzb(item, key, paths);
+    }
+  }
+
+  const props = m.DaojuList;
+  const djsl = readNum(p, 'djsl');
+  if (props && djsl !== 0) {
+    const dtp = readNum(p, 'dtp', NaN);
+    for (const prop of props.daojuList) if (prop.type === dtp) prop.amount += djsl;
+  }
+
+  if (heroes) {
+    const gained = getKey(p, 'sj');
+    if (isRec(gained)) {
+      const hero = new HeroUnitData(gained);
+      hero.bIsRec = true;
+      const mgr = new DHeroMgr();
+      for (const img of [mgr.getHeroImg(hero.id), mgr.getHeroBodyImg(hero.id)]) if (img) paths.push(img);
+      heroes.push(hero);
+    }
+    const lost = getKey(p, 'ssj');
+    if (isRec(lost)) {
+      const no = readNum(lost, 'no', NaN);
+      const i = heroes.findIndex((h) => h.no === no);
+      // In place: the hero hall's recruited list is this same list.
+      if (i >= 0) heroes.splice(i, 1);
+    }
+  }
+
+  if (paths.length > 0) new ResPreLoadObj(true).imgPreLoad(paths, img_icon_000);
+}
+
+/** Applies the whole player state a gift claim returns, redraws the figures and drops what it made stale. */
+export function UpdateLocalDataAfterGetGift(answer: unknown): void {
+  applyPlayerState(readRec(answer, 'sj'), true);
+  g_updateEveryTileBar();
+  dropFor('giftClaim');
+}
+
+/** After a claimed task reward: drops what that reward type makes stale, then redraws the figures. */
+export function UpdateLocalDataAfterRenWu(type: unknown, _count?: unknown): void {
+  if (typeof type === 'number') dropCaches(RENWU_DROPS[type] ?? []);
+  g_updateEveryTileBar();
+}
