@@ -1,0 +1,384 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, Layer, Scene } from '../engine/index.ts';
+import { resetEngine } from '../engine/testing.ts';
+import { setAlertFunction } from './alert.ts';
+import { g_UsrSid, g_useShareHeroCost, g_useShareHeroName, g_useShareHeroid, setUsrSid } from './config.ts';
+import {
+  createHeartbeat,
+  httpGetObj,
+  httpGetObjLogin,
+  isNetTipsShown,
+  setHeaderHandler,
+  setRequestTimeout,
+  setUserIdGetter,
+  type HttpCallback,
+} from './net.ts';
+
+/** A stand-in XMLHttpRequest: records what is sent; the test answers or fails each request. */
+class FakeXhr {
+  static sent: FakeXhr[] = [];
+  url = '';
+  method = '';
+  body = '';
+  timeout = 0;
+  status = 0;
+  responseText = '';
+  readonly requestHeaders: Record<string, string> = {};
+  private responseType = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(k: string, v: string): void {
+    this.requestHeaders[k] = v;
+  }
+  send(body: string): void {
+    this.body = body;
+    FakeXhr.sent.push(this);
+  }
+  getResponseHeader(name: string): string | null {
+    return name.toLowerCase() === 'content-type' && this.responseType !== '' ? this.responseType : null;
+  }
+  respond(answer: unknown, status = 200, type = 'application/json;charset=UTF-8'): void {
+    this.status = status;
+    this.responseType = type;
+    this.responseText = typeof answer === 'string' ? answer : JSON.stringify(answer);
+    this.onload?.();
+  }
+  fail(): void {
+    this.onerror?.();
+  }
+  get command(): string {
+    return /\/([^/]+![^?]+)\?/.exec(this.url)?.[1] ?? '';
+  }
+}
+
+const ok = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  jg: { jg: 0, ts: '' },
+  yb: { jb: 1 },
+  ...extra,
+});
+
+let alerts: string[];
+let calls: { answer: unknown; ok: boolean; context: unknown }[];
+const record: HttpCallback = (answer, okFlag, context) => {
+  calls.push({ answer, ok: okFlag, context });
+};
+
+function last(): FakeXhr {
+  const x = FakeXhr.sent.at(-1);
+  if (!x) throw new Error('nothing sent');
+  return x;
+}
+
+beforeEach(() => {
+  resetEngine();
+  FakeXhr.sent = [];
+  alerts = [];
+  calls = [];
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  setAlertFunction((t) => alerts.push(t));
+  setHeaderHandler(undefined);
+  setUserIdGetter(undefined);
+  setRequestTimeout(undefined);
+  setUsrSid('sid-0');
+  director.runWithScene(new Scene());
+});
+
+afterEach(() => {
+  setAlertFunction();
+  vi.unstubAllGlobals();
+});
+
+describe('a request', () => {
+  it('goes to module!action with the stamp, the encoded tail and the form content type', () => {
+    setUsrSid('a b&c');
+    httpGetObj('MCity', 'getMajorCity.do', 'MId=7&FId=1');
+    const x = last();
+    expect(x.method).toBe('POST');
+    expect(x.url).toMatch(/^http:\/\/[^/]+\/qxb2\/MCity!getMajorCity\.do\?qxbtimestamp=0\d{13}$/);
+    expect(x.body).toBe('MId=7&FId=1&sid=a+b%26c&fn=qv&from=and');
+    expect(x.requestHeaders['Content-Type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+    expect(x.timeout).toBe(30_000);
+  });
+
+  it.each([
+    ['user', 'qvuser'],
+    ['pay', 'qvpay'],
+    ['Behave', 'Behave'],
+  ])('sends the module %s as %s', (module, sent) => {
+    httpGetObj(module, 'x.do', '');
+    expect(last().command).toBe(`${sent}!x.do`);
+  });
+
+  it.each([
+    [10001, /qxbtimestamp=10001\d{13}$/],
+    [undefined, /qxbtimestamp=0\d{13}$/],
+    ['12', /qxbtimestamp=0\d{13}$/],
+    [NaN, /qxbtimestamp=0\d{13}$/],
+  ])('stamps the user id %s', (id, pattern) => {
+    setUserIdGetter(() => id);
+    httpGetObj('adm', 'log.do', '');
+    expect(last().url).toMatch(pattern);
+  });
+
+  it('asks the login host with the time alone and hands over a bare list', () => {
+    setUserIdGetter(() => 10001);
+    httpGetObjLogin('adm', 'getServerList.do', '', record, 'ctx');
+    expect(last().url).toMatch(/\/qxb2\/adm!getServerList\.do\?qxbtimestamp=\d{13}$/);
+    expect(last().url).not.toContain('qxbtimestamp=10001');
+    expect(isNetTipsShown()).toBe(true);
+    last().respond([{ id: 1 }]);
+    expect(calls).toEqual([{ answer: [{ id: 1 }], ok: true, context: 'ctx' }]);
+    expect(isNetTipsShown()).toBe(false);
+  });
+});
+
+describe('a handled answer', () => {
+  it('applies the header, restarts the heartbeat, removes the indicator, then calls back', () => {
+    const order: string[] = [];
+    setHeaderHandler(() => order.push(`header busy=${isNetTipsShown()}`));
+    httpGetObj('adm', 'log.do', '', (_a, okFlag) =>
+      order.push(`callback ${okFlag} busy=${isNetTipsShown()}`),
+    );
+    last().respond(ok());
+    expect(order).toEqual(['header busy=true', 'callback true busy=false']);
+  });
+
+  it('skips the header when asked, and calls back whatever the result code', () => {
+    const header = vi.fn();
+    setHeaderHandler(header);
+    httpGetObj('adm', 'log.do', '', record, undefined, true, false);
+    last().respond({ jg: { jg: 2, ts: '金币不足' } });
+    expect(header).not.toHaveBeenCalled();
+    expect(calls[0]?.ok).toBe(true);
+  });
+
+  it('copies the borrowed hero only for a request with a callback, and clears it when the header lacks it', () => {
+    httpGetObj('adm', 'log.do', '', record);
+    last().respond(ok({ yb: { cost: 20, sgid: 2, sgno: 77, sglv: 30, sgst: 3, sgnm: '杨戬' } }));
+    expect([g_useShareHeroCost, g_useShareHeroid, g_useShareHeroName]).toEqual([20, 2, '杨戬']);
+    httpGetObj('adm', 'log.do', '');
+    last().respond(ok({ yb: {} }));
+    expect(g_useShareHeroCost).toBe(20);
+    httpGetObj('adm', 'log.do', '', record);
+    last().respond(ok({ yb: { cost: 'x' } }));
+    expect([g_useShareHeroCost, g_useShareHeroid, g_useShareHeroName]).toEqual([0, undefined, undefined]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['status 500', ok(), 500, 'application/json'],
+    ['a content type without json', ok(), 200, 'text/html'],
+    ['no content type', ok(), 200, ''],
+    ['the text null', 'null', 200, 'application/json'],
+    ['broken JSON', '{"jg":', 200, 'application/json'],
+    ['an answer without jg', { sj: 1, yb: { jb: 5 } }, 200, 'application/json'],
+    ['a list', [1], 200, 'application/json'],
+  ])('%s: server-error alert, no header, no callback', (_what, body, status, type) => {
+    const header = vi.fn();
+    setHeaderHandler(header);
+    httpGetObj('adm', 'log.do', '', record);
+    last().respond(body, status, type);
+    expect(alerts).toEqual(['服务器发生错误！']);
+    expect(header).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect(isNetTipsShown()).toBe(false);
+  });
+
+  it('a transport failure alerts, removes any indicator and calls back with no answer', () => {
+    httpGetObj('adm', 'a.do', '');
+    httpGetObj('adm', 'b.do', '', record, 'ctx', false);
+    last().fail();
+    expect(alerts).toEqual(['网络连接失败']);
+    expect(calls).toEqual([{ answer: undefined, ok: false, context: 'ctx' }]);
+    expect(isNetTipsShown()).toBe(false);
+  });
+
+  it('a time-out is a transport failure and the late answer changes nothing', () => {
+    setRequestTimeout(2);
+    const header = vi.fn();
+    setHeaderHandler(header);
+    httpGetObj('adm', 'log.do', '', record);
+    expect(last().timeout).toBe(2000);
+    last().ontimeout?.();
+    last().respond(ok());
+    expect(alerts).toEqual(['网络连接失败']);
+    expect(calls).toEqual([{ answer: undefined, ok: false, context: undefined }]);
+    expect(header).not.toHaveBeenCalled();
+  });
+
+  it('a page without a request object counts as a transport failure, after the call returned', async () => {
+    vi.stubGlobal('XMLHttpRequest', undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    httpGetObj('adm', 'log.do', '', record);
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => {
+      expect(calls).toEqual([{ answer: undefined, ok: false, context: undefined }]);
+    });
+    expect(isNetTipsShown()).toBe(false);
+  });
+
+  describe('forbidden', () => {
+    let assign: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      assign = vi.fn();
+      vi.stubGlobal('location', { href: 'http://127.0.0.1:8090/dev.html', assign });
+    });
+
+    it.each([
+      [undefined, undefined],
+      ['http://example.com/closed.html', 'http://example.com/closed.html'],
+      ['https://example.com/x', 'https://example.com/x'],
+      ['/notice.html', 'http://127.0.0.1:8090/notice.html'],
+      ['javascript:alert(1)', undefined],
+      ['data:text/html,<script>alert(1)</script>', undefined],
+      [{ url: 'http://example.com' }, undefined],
+    ])('with sj %s: alert, no header, no callback, navigates to %s', (sj, to) => {
+      const header = vi.fn();
+      setHeaderHandler(header);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      httpGetObj('adm', 'log.do', '', record);
+      last().respond({ jg: { jg: 403, ts: '账号已在别处登录' }, ...(sj === undefined ? {} : { sj }) });
+      expect(alerts).toEqual(['账号已在别处登录']);
+      expect(header).not.toHaveBeenCalled();
+      expect(calls).toEqual([]);
+      expect(isNetTipsShown()).toBe(false);
+      if (to === undefined) expect(assign).not.toHaveBeenCalled();
+      else expect(assign).toHaveBeenCalledWith(to);
+    });
+  });
+});
+
+describe('the busy indicator', () => {
+  it('the first request that ends removes it; a request without it leaves it', () => {
+    httpGetObj('adm', 'a.do', '');
+    const a = last();
+    httpGetObj('adm', 'b.do', '');
+    const b = last();
+    httpGetObj('adm', 'c.do', '', undefined, undefined, false);
+    const c = last();
+    expect(isNetTipsShown()).toBe(true);
+    c.respond(ok());
+    expect(isNetTipsShown()).toBe(true);
+    a.respond(ok());
+    expect(isNetTipsShown()).toBe(false);
+    b.respond(ok());
+    expect(isNetTipsShown()).toBe(false);
+  });
+
+  it('is found by its kind: another child tagged 10 is neither taken for it nor removed', () => {
+    const scene = director.getRunningScene()!;
+    const overlay = new Layer();
+    scene.addChild(overlay, 10, 10);
+    httpGetObj('adm', 'a.do', '');
+    expect(isNetTipsShown()).toBe(true);
+    last().respond(ok());
+    expect(isNetTipsShown()).toBe(false);
+    expect(overlay.getParent()).toBe(scene);
+  });
+
+  it('is not shown while no scene runs', () => {
+    resetEngine();
+    httpGetObj('adm', 'log.do', '');
+    expect(director.getRunningScene()).toBeNull();
+    expect(() => {
+      last().respond(ok());
+    }).not.toThrow();
+  });
+});
+
+describe('the heartbeat', () => {
+  const STEP = 0.25;
+  let t = 0;
+  const beats = (): FakeXhr[] => FakeXhr.sent.filter((x) => x.command === 'Behave!handleBehave.do');
+  function runTo(seconds: number): void {
+    while (t < seconds) {
+      director.tick(STEP);
+      t += STEP;
+    }
+  }
+
+  beforeEach(() => {
+    t = 0;
+    createHeartbeat();
+  });
+
+  it('beats after 900 s of frame time without an answer, then every 900 s', () => {
+    runTo(899.75);
+    expect(beats()).toHaveLength(0);
+    runTo(900);
+    expect(beats()).toHaveLength(1);
+    expect(beats()[0]!.body).toBe('&AId=28&sid=sid-0&fn=qv&from=and');
+    expect(isNetTipsShown()).toBe(false);
+    runTo(1799.75);
+    expect(beats()).toHaveLength(1);
+    runTo(1800);
+    expect(beats()).toHaveLength(2);
+  });
+
+  it('is postponed by an answer at 899 s to 900 s after it', () => {
+    httpGetObj('adm', 'log.do', '');
+    const x = last();
+    runTo(899);
+    x.respond(ok());
+    runTo(1798.75);
+    expect(beats()).toHaveLength(0);
+    runTo(1799);
+    expect(beats()).toHaveLength(1);
+  });
+
+  it('is not postponed by a failed answer, the login host or a forbidden answer', () => {
+    vi.stubGlobal('location', { href: 'http://h/', assign: vi.fn() });
+    runTo(100);
+    httpGetObj('adm', 'a.do', '');
+    last().respond('null');
+    httpGetObj('adm', 'b.do', '');
+    last().respond({ jg: { jg: 403, ts: '' } });
+    httpGetObjLogin('adm', 'getServerList.do', '');
+    last().respond([]);
+    httpGetObj('adm', 'c.do', '');
+    last().fail();
+    runTo(900);
+    expect(beats()).toHaveLength(1);
+  });
+
+  it('is not restarted by a failed beat: the next follows 900 s after it', () => {
+    runTo(900);
+    beats()[0]!.fail();
+    expect(alerts).toEqual(['网络连接失败']);
+    runTo(1799.75);
+    expect(beats()).toHaveLength(1);
+    runTo(1800);
+    expect(beats()).toHaveLength(2);
+  });
+
+  it('restarts on its own answer, which renews the session', () => {
+    runTo(900);
+    runTo(901);
+    beats()[0]!.respond(ok({ sid: 'sid-1' }));
+    expect(g_UsrSid).toBe('sid-1');
+    runTo(1800.75);
+    expect(beats()).toHaveLength(1);
+    runTo(1801);
+    expect(beats()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty current session', '', ok({ sid: 'sid-1' }), ''],
+    ['a failure code', 'sid-0', { jg: { jg: 1, ts: '' }, sid: 'sid-1' }, 'sid-0'],
+    ['an empty new session', 'sid-0', ok({ sid: '' }), 'sid-0'],
+    ['a session that is not a text', 'sid-0', ok({ sid: 5 }), 'sid-0'],
+  ])('keeps the session with %s', (_what, before, answer, after) => {
+    setUsrSid(before);
+    runTo(900);
+    beats()[0]!.respond(answer);
+    expect(g_UsrSid).toBe(after);
+  });
+});
