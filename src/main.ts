@@ -1,3 +1,25 @@
-// The load order of the client: settings, constants and catalogue, start-up globals, subsystems, then the
-// application object (its creation is the last statement).
-export {};
+// The load order of the client. Each import runs its module's definitions in this order: settings, constants and
+// catalogue, start-up globals, the subsystems; the application object is created last.
+import { installTestHook } from './engine/index.ts';
+import './foundation/config.ts';
+import './foundation/colors.ts';
+import './foundation/constants.ts';
+// Image catalogue:
+// Start-up globals:
+import './foundation/startGlobals.ts';
+// Subsystems (one import line each):
+import './foundation/net.ts';
+import './foundation/linktesthook.ts';
+import { QVLoginSucceed } from './foundation/startScene.ts';
+import { createMyApp } from './foundation/app.ts';
+import { installTouchProbe } from './foundation/testprobe.ts';
+
+if (import.meta.env.MODE === 'test') {
+  installTestHook(window);
+  installTouchProbe(window);
+}
+
+// Called by the host after the channel operator's login.
+(window as Window & { QVLoginSucceed?: typeof QVLoginSucceed }).QVLoginSucceed = QVLoginSucceed;
+
+createMyApp();
