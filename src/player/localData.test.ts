@@ -31,6 +31,7 @@ import {
   img_usrheadmale,
   img_usrheadmale2,
 } from '../foundation/catalogue.ts';
+import { updateCold } from '../foundation/uiColdBar.ts';
 import { ZhuChengData } from './cityData.ts';
 import { LengQueData, setPageClock } from './lengQue.ts';
 import {
@@ -117,6 +118,21 @@ describe('LocalData', () => {
       img_rolefemale2,
       img_usrheadfemale2,
     ]);
+  });
+
+  it("has a bar's end re-check the loaded queues against the wall clock", () => {
+    const clock = new SteppedClock();
+    setPageClock(clock);
+    updateCold();
+    g_LocalData.LengQue = new LengQueData({
+      jz: [
+        { no: 1, zs: 60, sy: 5 },
+        { no: 2, zs: 60, sy: 50 },
+      ],
+    });
+    clock.sleep(10);
+    updateCold();
+    expect(g_LocalData.LengQue.buiColdArr.map((u) => [u.no, u.leftTime])).toEqual([[2, 40]]);
   });
 
   it('registers the header step and the user id with the server link', () => {
