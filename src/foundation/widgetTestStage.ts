@@ -1,0 +1,40 @@
+// A running stage for the widget kit's unit tests: a fresh engine, pictures of known sizes and the guide off.
+import { director, Scene } from '../engine/index.ts';
+import { resetEngine, setTestImage } from '../engine/testing.ts';
+import {
+  img_close,
+  img_ok,
+  img_popbk,
+  img_popmiddlebk,
+  img_shouzhi,
+  img_tipsbk,
+  img_townSelectEffect,
+  img_weaponinfobk,
+} from './catalogue.ts';
+import { setFreshStatus } from './fresh.ts';
+
+/** Picture sizes of the kit's own pictures in the tests. */
+export const TEST_PICTURES: Readonly<Record<string, readonly [number, number]>> = {
+  [img_popbk]: [600, 360],
+  [img_popmiddlebk]: [500, 300],
+  [img_weaponinfobk]: [400, 200],
+  [img_close]: [60, 60],
+  [img_ok]: [100, 40],
+  [img_tipsbk]: [300, 100],
+  [img_shouzhi]: [40, 50],
+  [img_townSelectEffect]: [120, 80],
+  'test/btn.png': [100, 50],
+  'test/small.png': [40, 40],
+  'test/mark.png': [120, 60],
+  'test/map.png': [1600, 960],
+};
+
+/** Resets the engine and runs an empty scene; the newbie guide is off unless a test turns it on. */
+export function testStage(): Scene {
+  resetEngine();
+  setFreshStatus(false);
+  for (const [path, [w, h]] of Object.entries(TEST_PICTURES)) setTestImage(path, w, h);
+  const scene = new Scene();
+  director.runWithScene(scene);
+  return scene;
+}
