@@ -1,5 +1,6 @@
-// The load order of the client. Each import runs its module's definitions in this order: settings, constants and
-// catalogue, start-up globals, the subsystems; the application object is created last.
+// The load order of the client: imports run in the order written, so the engine comes first, then the settings
+// (reading the host's session), constants and catalogue, start-up globals and the subsystems, one line each;
+// the application object is created last.
 import { installTestHook } from './engine/index.ts';
 import './foundation/config.ts';
 import './foundation/colors.ts';

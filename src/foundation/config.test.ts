@@ -83,8 +83,8 @@ describe('hosts', () => {
     });
     expect(c.g_QXHost).toBe('127.0.0.1:8090');
     expect(c.g_QXLoginHost).toBe('127.0.0.1:8090');
-    expect(c.respath_srv).toBe('127.0.0.1');
-    expect(c.respath_hero).toBe('http://127.0.0.1/image/qxres/hero/');
+    expect(c.respath_srv).toBe('127.0.0.1:8090');
+    expect(c.respath_hero).toBe('http://127.0.0.1:8090/image/qxres/hero/');
   });
 
   it('come from the build variables, with port 8090 added to the server hosts', async () => {
@@ -92,6 +92,7 @@ describe('hosts', () => {
       vi.stubEnv('VITE_GAME_HOST', 'game.example.com');
       vi.stubEnv('VITE_LOGIN_HOST', 'login.example.com:9000');
       vi.stubEnv('VITE_IMAGE_HOST', 'img.example.com');
+      vi.stubGlobal('location', { host: '127.0.0.1:41234' });
     });
     expect(c.g_QXHost).toBe('game.example.com:8090');
     expect(c.g_QXLoginHost).toBe('login.example.com:9000');

@@ -20,7 +20,7 @@ export function setUpdateOnce(value: boolean): void {
   g_updateOnce = value;
 }
 
-const STANDIN_HOST = '127.0.0.1';
+const STANDIN_SERVER = '127.0.0.1:8090';
 const SERVER_PORT = '8090';
 
 /**
@@ -28,11 +28,12 @@ const SERVER_PORT = '8090';
  * text, it is the host that served the page, so that a stand-in on any port answers the page it served.
  */
 function hostSetting(value: string | undefined, addPort: boolean): string {
-  const withPort = (h: string): string => (addPort && !/:\d+$/.test(h) ? `${h}:${SERVER_PORT}` : h);
-  const configured = value ?? (import.meta.env.MODE === 'test' ? '' : STANDIN_HOST);
-  if (configured !== '') return withPort(configured);
+  const configured = value ?? (import.meta.env.MODE === 'test' ? '' : STANDIN_SERVER);
+  if (configured !== '') {
+    return addPort && !/:\d+$/.test(configured) ? `${configured}:${SERVER_PORT}` : configured;
+  }
   const pageHost = (globalThis as { location?: { host?: string } }).location?.host;
-  return pageHost ? pageHost : `${STANDIN_HOST}:${SERVER_PORT}`;
+  return pageHost ? pageHost : STANDIN_SERVER;
 }
 
 /** Game server "host:port", the target of every command; choosing a server replaces it. */
