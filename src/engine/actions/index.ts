@@ -1,0 +1,11 @@
+export { Action, ActionInstant, ActionInterval, FiniteTimeAction } from './action.ts';
+export { DelayTime, Repeat, RepeatForever, Sequence, Spawn } from './composite.ts';
+export { MoveBy, MoveTo } from './move.ts';
+export { ScaleBy, ScaleTo } from './scale.ts';
+export { RotateBy, RotateTo } from './rotate.ts';
+export { TintBy, TintTo } from './tint.ts';
+export { FadeIn, FadeOut, FadeTo } from './fade.ts';
+export { ProgressFromTo, ProgressTo } from './progress.ts';
+export { Animate } from './animate.ts';
+export { CallFunc, Hide, Place, RemoveSelf, Show } from './instant.ts';
+export { TargetedAction } from './targeted.ts';

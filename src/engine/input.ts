@@ -1,0 +1,98 @@
+// The one place that listens to DOM pointer events: touch events on phones, mouse events elsewhere,
+// mapped to design points (y up) with the screen-fit factors and handed to the touch dispatcher.
+import { touchDispatcher, Touch, type TouchKind } from './touch.ts';
+import { view } from './view.ts';
+
+/** Touch events where the user agent says "mobile" or "android". */
+export function isMobileAgent(userAgent: string): boolean {
+  const ua = userAgent.toLowerCase();
+  return ua.includes('mobile') || ua.includes('android');
+}
+
+interface Offset {
+  left: number;
+  top: number;
+}
+
+/** The canvas's position: the offsets of the canvas and all its offset parents. */
+export function canvasOffset(canvas: HTMLElement): Offset {
+  let left = 0;
+  let top = 0;
+  for (let el: HTMLElement | null = canvas; el; el = el.offsetParent as HTMLElement | null) {
+    left += el.offsetLeft;
+    top += el.offsetTop;
+  }
+  return { left, top };
+}
+
+/** A page point to a design point: y up, origin at the canvas's bottom-left corner. */
+export function toDesignPoint(
+  px: number,
+  py: number,
+  offset: Offset,
+  canvasHeight: number,
+  xScale: number,
+  yScale: number,
+): { x: number; y: number } {
+  return { x: (px - offset.left) / xScale, y: (canvasHeight - (py - offset.top)) / yScale };
+}
+
+const MOUSE_ID = 0;
+
+/**
+ * Listens on the canvas. Every touch keeps its own previous point. Touch events hand over the touches
+ * that changed (the ones that began, moved, ended or were cancelled); a system cancel is mapped like a
+ * move and handed over as cancelled. Returns a function that removes the listeners.
+ */
+export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => void {
+  const touches = new Map<number, Touch>();
+
+  const place = (id: number, px: number, py: number, offset: Offset): Touch => {
+    const pt = toDesignPoint(px, py, offset, canvas.height, view.tavikXScale, view.tavikYScale);
+    let t = touches.get(id);
+    if (!t) {
+      t = new Touch(id, pt.x, pt.y);
+      touches.set(id, t);
+    } else t.moveTo(pt.x, pt.y);
+    return t;
+  };
+
+  const onTouch = (kind: TouchKind) => (e: TouchEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    const base = canvasOffset(canvas);
+    const body = document.body;
+    const offset = { left: base.left - body.scrollLeft, top: base.top - body.scrollTop };
+    const list: Touch[] = [];
+    for (const ct of Array.from(e.changedTouches)) {
+      if (kind === 'began') touches.delete(ct.identifier);
+      list.push(place(ct.identifier, ct.clientX, ct.clientY, offset));
+    }
+    if (kind === 'ended' || kind === 'cancelled') for (const t of list) touches.delete(t.getId());
+    if (list.length > 0) touchDispatcher.dispatch(kind, list);
+  };
+
+  const onMouse = (kind: TouchKind) => (e: MouseEvent) => {
+    if (kind === 'began') touches.delete(MOUSE_ID);
+    const t = place(MOUSE_ID, e.pageX, e.pageY, canvasOffset(canvas));
+    touchDispatcher.dispatch(kind, [t]);
+  };
+
+  const listeners: [string, EventListener][] = mobile
+    ? [
+        ['touchstart', onTouch('began') as EventListener],
+        ['touchmove', onTouch('moved') as EventListener],
+        ['touchend', onTouch('ended') as EventListener],
+        ['touchcancel', onTouch('cancelled') as EventListener],
+      ]
+    : [
+        ['mousedown', onMouse('began') as EventListener],
+        ['mousemove', onMouse('moved') as EventListener],
+        ['mouseup', onMouse('ended') as EventListener],
+      ];
+  const opts: AddEventListenerOptions = { passive: false };
+  for (const [type, fn] of listeners) canvas.addEventListener(type, fn, opts);
+  return () => {
+    for (const [type, fn] of listeners) canvas.removeEventListener(type, fn, opts);
+  };
+}

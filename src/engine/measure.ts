@@ -1,0 +1,53 @@
+// The one text measurer. In a browser it asks a canvas; in Node (tests) it is deterministic:
+// fontSize × 0.6 per Latin character and fontSize per CJK (wide) character.
+
+export type TextMeasurer = (text: string, font: string) => number;
+
+/** The pixel size of a CSS font text such as `bold 16px "Arial", sans-serif`. */
+export function fontSizeOf(font: string): number {
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  return m ? Number(m[1]) : 16;
+}
+
+export function isWideChar(code: number): boolean {
+  return (
+    (code >= 0x1100 && code <= 0x115f) ||
+    (code >= 0x2e80 && code <= 0xa4cf) ||
+    (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6) ||
+    code >= 0x20000
+  );
+}
+
+export const fixedMeasurer: TextMeasurer = (text, font) => {
+  const size = fontSizeOf(font);
+  let w = 0;
+  for (const ch of text) w += isWideChar(ch.codePointAt(0) ?? 0) ? size : size * 0.6;
+  return w;
+};
+
+let measureCtx: CanvasRenderingContext2D | null | undefined;
+
+const canvasMeasurer: TextMeasurer = (text, font) => {
+  if (measureCtx === undefined) {
+    measureCtx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  if (!measureCtx) return fixedMeasurer(text, font);
+  if (measureCtx.font !== font) measureCtx.font = font;
+  return measureCtx.measureText(text).width;
+};
+
+const defaultMeasurer = typeof document === 'undefined' ? fixedMeasurer : canvasMeasurer;
+let current = defaultMeasurer;
+
+export function measureText(text: string, font: string): number {
+  return current(text, font);
+}
+
+/** null puts the default back. */
+export function setTextMeasurer(fn: TextMeasurer | null): void {
+  current = fn ?? defaultMeasurer;
+}

@@ -1,0 +1,193 @@
+// The renderer: one base transform (the screen fit) folded into each node's cached screen transform, one
+// setTransform per drawn node, globalAlpha set only when it changes, hidden subtrees skipped.
+import { DRAW_Y_DOWN, Node, baseDraw } from './node.ts';
+
+export interface RenderTarget {
+  ctx: CanvasRenderingContext2D;
+  /** Canvas pixels. */
+  width: number;
+  height: number;
+  /** Canvas pixels per design unit. */
+  scaleX: number;
+  scaleY: number;
+}
+
+export class Renderer {
+  private ctx: CanvasRenderingContext2D | null = null;
+  private alpha = 1;
+  private saves = 0;
+  private readonly base = new Node();
+  private baseX = NaN;
+  private baseY = NaN;
+  private baseH = NaN;
+  private baseChanged = true;
+
+  /** Clears the canvas and takes the screen fit as the base of every transform. */
+  begin(target: RenderTarget): void {
+    const ctx = target.ctx;
+    this.ctx = ctx;
+    if (target.scaleX !== this.baseX || target.scaleY !== this.baseY || target.height !== this.baseH) {
+      this.baseX = target.scaleX;
+      this.baseY = target.scaleY;
+      this.baseH = target.height;
+      const b = this.base;
+      // Design space is y up with its origin at the canvas's bottom-left corner.
+      b._ma = target.scaleX;
+      b._mb = 0;
+      b._mc = 0;
+      b._md = -target.scaleY;
+      b._mtx = 0;
+      b._mty = target.height;
+      this.baseChanged = true;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    this.alpha = 1;
+    ctx.clearRect(0, 0, target.width, target.height);
+  }
+
+  /** Draws a tree whose root sits in design space. */
+  drawTree(root: Node): void {
+    if (!this.ctx) return;
+    try {
+      this.visit(root, this.base, this.baseChanged, 1);
+    } finally {
+      while (this.saves > 0) {
+        this.ctx.restore();
+        this.saves--;
+      }
+    }
+  }
+
+  end(): void {
+    this.baseChanged = false;
+    this.ctx = null;
+  }
+
+  /** The next frame recomputes every transform (a new canvas or context). */
+  invalidate(): void {
+    this.baseX = NaN;
+  }
+
+  private visit(node: Node, parent: Node, parentChanged: boolean, parentAlpha: number): void {
+    if (!node._visible) return;
+    const opacity = node._opacity;
+    const alpha = opacity === 255 ? parentAlpha : (parentAlpha * opacity) / 255;
+    if (alpha <= 0) return;
+    let changed = parentChanged;
+    if (node._localDirty) {
+      node.updateLocalTransform();
+      changed = true;
+    }
+    if (changed) {
+      const pa = parent._ma;
+      const pb = parent._mb;
+      const pc = parent._mc;
+      const pd = parent._md;
+      const la = node._la;
+      const lb = node._lb;
+      const lc = node._lc;
+      const ld = node._ld;
+      node._ma = pa * la + pc * lb;
+      node._mb = pb * la + pd * lb;
+      node._mc = pa * lc + pc * ld;
+      node._md = pb * lc + pd * ld;
+      node._mtx = pa * node._ltx + pc * node._lty + parent._mtx;
+      node._mty = pb * node._ltx + pd * node._lty + parent._mty;
+    }
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const clip = node._clip;
+    let savedAlpha = 0;
+    if (clip) {
+      ctx.save();
+      this.saves++;
+      savedAlpha = this.alpha;
+      ctx.setTransform(node._ma, node._mb, node._mc, node._md, node._mtx, node._mty);
+      ctx.beginPath();
+      ctx.rect(clip.x, clip.y, clip.width, clip.height);
+      ctx.clip();
+    }
+    if (!node._childrenSorted) node.sortChildren();
+    const children = node._children;
+    const n = children.length;
+    let i = 0;
+    // Children below z 0 are drawn under the node itself.
+    for (; i < n; i++) {
+      const c = children[i];
+      if (!c || c._z >= 0) break;
+      this.visit(c, node, changed, alpha);
+    }
+    if (node.draw !== baseDraw) this.drawNode(ctx, node, alpha);
+    for (; i < n; i++) {
+      const c = children[i];
+      if (c) this.visit(c, node, changed, alpha);
+    }
+    if (clip) {
+      ctx.restore();
+      this.saves--;
+      this.alpha = savedAlpha;
+    }
+  }
+
+  private drawNode(ctx: CanvasRenderingContext2D, node: Node, alpha: number): void {
+    if (alpha !== this.alpha) {
+      ctx.globalAlpha = alpha;
+      this.alpha = alpha;
+    }
+    const a = node._ma;
+    const b = node._mb;
+    const c = node._mc;
+    const d = node._md;
+    const yDown = node._drawMode === DRAW_Y_DOWN;
+    if (yDown || node._flipX || node._flipY) {
+      // The box's own frame: y down for pictures and text, mirrored where flipped.
+      const fx = node._flipX ? -1 : 1;
+      const fy = yDown !== node._flipY ? -1 : 1;
+      const ox = node._flipX ? node._w : 0;
+      const oy = fy < 0 ? node._h : 0;
+      ctx.setTransform(
+        a * fx,
+        b * fx,
+        c * fy,
+        d * fy,
+        a * ox + c * oy + node._mtx,
+        b * ox + d * oy + node._mty,
+      );
+    } else {
+      ctx.setTransform(a, b, c, d, node._mtx, node._mty);
+    }
+    node.draw(ctx);
+  }
+}
+
+/** Draws a picture in a y-up draw (as the picture shows upright) into the box (x, y, w, h). */
+export function drawImageUp(
+  ctx: CanvasRenderingContext2D,
+  img: CanvasImageSource,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  ctx.save();
+  ctx.transform(1, 0, 0, -1, x, y + h);
+  ctx.drawImage(img, 0, 0, w, h);
+  ctx.restore();
+}
+
+/** Fills text upright in a y-up draw, with its baseline point at (x, y). */
+export function fillTextUp(ctx: CanvasRenderingContext2D, text: string, x: number, y: number): void {
+  ctx.save();
+  ctx.transform(1, 0, 0, -1, x, y);
+  ctx.fillText(text, 0, 0);
+  ctx.restore();
+}
+
+/** Outlines text upright in a y-up draw, with its baseline point at (x, y). */
+export function strokeTextUp(ctx: CanvasRenderingContext2D, text: string, x: number, y: number): void {
+  ctx.save();
+  ctx.transform(1, 0, 0, -1, x, y);
+  ctx.strokeText(text, 0, 0);
+  ctx.restore();
+}
