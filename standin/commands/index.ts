@@ -1,3 +1,5 @@
 // Every stand-in command file registers itself when imported here.
 import './adm.ts';
 import './behave.ts';
+import './city.ts';
+import './cd.ts';
