@@ -21,8 +21,8 @@ interface LinkTestHook {
   getUsrSid: () => string;
   setUsrSid: typeof setUsrSid;
   hasHeartbeat: () => boolean;
-  /** Replaces the running scene by an empty one at once (no transition), so a test starts on a quiet stage. */
-  runEmptyScene: () => void;
+  /** Replaces the running scene by an empty one (no transition); resolves once it runs. */
+  runEmptyScene: () => Promise<void>;
   show: typeof show;
   parseRecentServerText: typeof parseRecentServerText;
   writeRecentServerText: typeof writeRecentServerText;
@@ -39,10 +39,16 @@ if (import.meta.env.MODE === 'test') {
     getUsrSid: () => g_UsrSid,
     setUsrSid,
     hasHeartbeat: () => g_Heartbeat !== undefined,
-    runEmptyScene: () => {
-      if (director.getRunningScene()) director.replaceScene(new Scene());
-      else director.runWithScene(new Scene());
-    },
+    runEmptyScene: () =>
+      new Promise<void>((done) => {
+        const scene = new Scene();
+        director.runWithScene(scene);
+        const check = (): void => {
+          if (director.getRunningScene() === scene) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
     show,
     parseRecentServerText,
     writeRecentServerText,
