@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node, p } from '../engine/index.ts';
 import { attachFakeView, fakeSurfaces, tapAt, tickFrames, touchBegin } from '../engine/testing.ts';
 import { img_shouzhi, img_tipsbk, img_townSelectEffect } from './catalogue.ts';
