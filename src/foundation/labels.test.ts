@@ -23,12 +23,6 @@ import {
 import { PopBase } from './popup.ts';
 import { testStage } from './widgetTestStage.ts';
 
-vi.mock('./music.ts', () => ({
-  canPlay: true,
-  PlaySoundBg: () => undefined,
-  SetSoundState: () => undefined,
-}));
-
 const CJK = '中';
 const lines = (text: string, splitNum = 10, size = 16) => wrapText(text, splitNum, size, splitNum * size);
 

@@ -15,12 +15,6 @@ import {
 } from './scrollView.ts';
 import { testStage } from './widgetTestStage.ts';
 
-vi.mock('./music.ts', () => ({
-  canPlay: true,
-  PlaySoundBg: () => undefined,
-  SetSoundState: () => undefined,
-}));
-
 let now = 0;
 let scene: Node;
 beforeEach(() => {
