@@ -230,8 +230,8 @@ describe('sciences, tactics and formations', () => {
     const zf = new ZhenFaData(formationPayload());
     expect(zf.attackMatrix).toBe(11);
     expect(zf.martixQueue.map((u) => u.matrix)).toEqual([11, 12, 13, 14, 15, 16]);
+    expect(zf.martixQueue.map((u) => u.id)).toEqual([11, 12, 13, 14, 15, 16]);
     const first = zf.martixQueue[0]!;
-    first.id = TECH_TYPE_MATRIX_TJ;
     expect(JSON.stringify(first)).toBe(
       '{"viewLv":1,"useLv":1,"matrix":11,"formGenerals":[101,102,103,0,0],"id":11}',
     );

@@ -379,6 +379,8 @@ export class ZhenFaData extends ResetBaseClass {
   override resetData(d?: unknown): void {
     this.attackMatrix = readNum(d, 'dq');
     this.martixQueue = readRecList(d, 'zf', (e) => new ZhenFaUnitData(e));
+    // The server lists the formations in the order of their ids.
+    this.martixQueue.forEach((u, i) => (u.id = TECH_TYPE_MATRIX_TJ + i));
   }
 }
 
