@@ -8,6 +8,7 @@ import {
   tacticRecord,
   warGodPayload,
 } from '../../standin/fixtures/city.ts';
+import { hallPayload } from '../../standin/fixtures/heroes.ts';
 import { img_changshezhen, img_tianjuezhen } from '../foundation/catalogue.ts';
 import {
   DATA_TYPE_MATRIX_CS,
@@ -83,7 +84,13 @@ describe('ZhuChengData', () => {
       mqh: 40,
       desc: ['每日免费祈福次数+2', '修炼位+1', '强化上限提升至40级'],
     });
-    expect([city.KeJi, city.ZhanFa, city.ZhenFa, city.dDongFu.hero]).toEqual([null, null, null, null]);
+    expect([city.KeJi, city.ZhanFa, city.ZhenFa, city.dDongFu.hero, city.dDongFu.sf]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -132,6 +139,15 @@ describe('building records', () => {
     hall.resetData({ jb: 30 });
     expect(hall.qiuJinBi).toBe(30);
     expect(new DongFuBuildData(FID_JIUGUAN, { jb: 0 }).qiuJinBi).toBeUndefined();
+  });
+
+  it("takes the hall's answer: its lists, the player's heroes and its rune count", () => {
+    const hall = new DongFuBuildData(FID_JIUGUAN, {});
+    const lists = hall.setHero(hallPayload());
+    expect(hall.hero).toBe(lists);
+    expect(g_LocalData.dUsr.general).toBe(lists.heroAlRecArr);
+    expect(hall.sf).toBe(12);
+    g_LocalData.dUsr.general = null;
   });
 
   it('refills a building from an upgrade answer and keeps its caches', () => {

@@ -61,7 +61,7 @@ import {
   ZS_KEYS,
   type QXFields,
 } from './recordKeys.ts';
-import type { DongFuData } from './heroData.ts';
+import { DongFuData } from './heroData.ts';
 import { DATA_UNINIT, g_LocalData } from './localData.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -118,14 +118,22 @@ export class DongFuBuildData extends BuildData {
   declare study: number;
   /** Gold price of a prayer; unset until a record carries a non-zero one, kept by refills that carry none. */
   declare qiuJinBi: number | undefined;
+  /** The hall's lists and its rune count: unset until the hall's loaders fetch them. */
   hero: DongFuData | typeof DATA_UNINIT = DATA_UNINIT;
-  sf = 0;
+  sf: number | typeof DATA_UNINIT = DATA_UNINIT;
 
   override resetData(d?: unknown): void {
     super.resetData(d);
     this.study = readNum(d, 'xw');
     const jb = readNum(d, 'jb');
     if (jb !== 0) this.qiuJinBi = jb;
+  }
+
+  /** Takes the hall's answer (`Behave` "AId=14&SId=1"): its three lists and its rune count `sf`. */
+  setHero(payload: unknown): DongFuData {
+    this.hero = new DongFuData(payload);
+    this.sf = readNum(payload, 'sf');
+    return this.hero;
   }
 }
 
