@@ -20,6 +20,9 @@ export function setUpdateOnce(value: boolean): void {
   g_updateOnce = value;
 }
 
+// Filled by the build; absent when a module is loaded outside it (the stand-in server under tsx).
+const buildEnv: Partial<ImportMetaEnv> = typeof import.meta.env === 'object' ? import.meta.env : {};
+
 const STANDIN_SERVER = '127.0.0.1:8090';
 const SERVER_PORT = '8090';
 
@@ -28,7 +31,7 @@ const SERVER_PORT = '8090';
  * text, it is the host that served the page, so that a stand-in on any port answers the page it served.
  */
 function hostSetting(value: string | undefined, addPort: boolean): string {
-  const configured = value ?? (import.meta.env.MODE === 'test' ? '' : STANDIN_SERVER);
+  const configured = value ?? (buildEnv.MODE === 'test' ? '' : STANDIN_SERVER);
   if (configured !== '') {
     return addPort && !/:\d+$/.test(configured) ? `${configured}:${SERVER_PORT}` : configured;
   }
@@ -37,7 +40,7 @@ function hostSetting(value: string | undefined, addPort: boolean): string {
 }
 
 /** Game server "host:port", the target of every command; choosing a server replaces it. */
-export let g_QXHost = hostSetting(import.meta.env.VITE_GAME_HOST, true);
+export let g_QXHost = hostSetting(buildEnv.VITE_GAME_HOST, true);
 /** Game server application name, the first path segment of every command; choosing a server replaces it. */
 export let g_QXSrvName = 'qxb2';
 export function setQXHost(host: string): void {
@@ -48,7 +51,7 @@ export function setQXSrvName(name: string): void {
 }
 
 /** Login host "host:port"; serves only the server list. */
-export const g_QXLoginHost = hostSetting(import.meta.env.VITE_LOGIN_HOST, true);
+export const g_QXLoginHost = hostSetting(buildEnv.VITE_LOGIN_HOST, true);
 export const g_QXLoginSrvName = 'qxb2';
 
 /** Session id sent with every request; the host's session at load. */
@@ -70,7 +73,7 @@ function readHostSid(): string {
 // Picture roots.
 export const img_pre_dir = 'res/';
 /** Image server host (no scheme). */
-export const respath_srv = hostSetting(import.meta.env.VITE_IMAGE_HOST, false);
+export const respath_srv = hostSetting(buildEnv.VITE_IMAGE_HOST, false);
 export const respath_root = 'image/qxres';
 export const respath_srv_shangcheng = `${respath_srv}/image`;
 
