@@ -116,7 +116,13 @@ export function resetEverydata(answer: unknown): void {
   const heroes = m.dUsr.general;
 
   const xw = readNum(p, 'xw');
-  if (heroes && xw !== 0) for (const hero of heroes) hero.curXiuWei += xw;
+  if (heroes && xw !== 0) {
+    for (const hero of heroes) {
+      // An absurd award must not turn the figure into Infinity, which no later answer could repair.
+      const next = hero.curXiuWei + xw;
+      if (Number.isFinite(next)) hero.curXiuWei = next;
+    }
+  }
 
   const equipment = m.ZhuangBeiList;
   if (equipment) {
