@@ -11,6 +11,8 @@ import './foundation/startGlobals.ts';
 // Subsystems (one import line each):
 import './foundation/net.ts';
 import './foundation/linktesthook.ts';
+import './player/localData.ts';
+import { show } from './foundation/bridge.ts';
 import { QVLoginSucceed } from './foundation/startScene.ts';
 import { createMyApp } from './foundation/app.ts';
 import { installTouchProbe } from './foundation/testprobe.ts';
@@ -20,7 +22,7 @@ if (import.meta.env.MODE === 'test') {
   installTouchProbe(window);
 }
 
-// Called by the host after the channel operator's login.
-(window as Window & { QVLoginSucceed?: typeof QVLoginSucceed }).QVLoginSucceed = QVLoginSucceed;
+// Called by the host: after the channel operator's login, and with an account text.
+Object.assign(window, { QVLoginSucceed, show });
 
 createMyApp();
