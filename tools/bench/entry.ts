@@ -1,0 +1,63 @@
+// The engine's bench scene as one script: it registers the variant 'ours' with the page's harness.
+// Option `idle: true` leaves the nodes where they are (the scene still updates), to measure an idle frame.
+import { director, imageCache, Label, LayerColor, Scene, Sprite, view } from '../../src/engine/index.ts';
+import type { BenchContext, BenchInstance } from './contract.ts';
+
+const TEXTURE = 'bench:texture';
+const RAD_TO_DEG = 180 / Math.PI;
+
+function create({ canvas, scene, texture, options }: BenchContext): BenchInstance {
+  director.stopLoop();
+  view.attachCanvas(canvas);
+  view.setBaseTransform(canvas.width / 800, canvas.height / 480);
+  director.setView(view);
+  imageCache.addImage(TEXTURE, texture);
+
+  const root = new Scene();
+  const bg = new LayerColor({ r: 0x20, g: 0x30, b: 0x40, a: 255 });
+  root.addChild(bg);
+  const sprites: Sprite[] = [];
+  for (let i = 0; i < scene.count; i++) {
+    const s = new Sprite(TEXTURE);
+    s.setOpacity((scene.alpha[i] ?? 1) * 255);
+    s.setScale(scene.scale[i] ?? 1);
+    s.setPosition(scene.x[i] ?? 0, scene.y[i] ?? 0);
+    bg.addChild(s);
+    sprites.push(s);
+  }
+  const labels: Label[] = [];
+  for (let j = 0; j < scene.labelCount; j++) {
+    const l = new Label(scene.labelText[j] ?? '', 'sans-serif', 16);
+    // The scene gives the left end of the baseline; the label's line is centred in its 19.2-unit box.
+    l.setAnchorPoint(0, 0);
+    l.setPosition(scene.labelX[j] ?? 0, (scene.labelY[j] ?? 0) - 5);
+    bg.addChild(l);
+    labels.push(l);
+  }
+  director.runWithScene(root);
+  const idle = options.idle === true;
+
+  return {
+    renderer: 'ours-canvas2d',
+    frame(_t, dt) {
+      const changed = scene.update(dt, _t);
+      if (!idle) {
+        const { x, y, rotation } = scene;
+        for (let i = 0; i < sprites.length; i++) {
+          const s = sprites[i];
+          if (s) {
+            s.setPosition(x[i] ?? 0, y[i] ?? 0);
+            s.setRotation(-(rotation[i] ?? 0) * RAD_TO_DEG);
+          }
+        }
+        if (changed) for (let j = 0; j < labels.length; j++) labels[j]?.setString(scene.labelText[j] ?? '');
+      }
+      director.tick(dt / 1000);
+    },
+    destroy() {
+      director.setView(null);
+    },
+  };
+}
+
+window.benchRegister('ours', { create });

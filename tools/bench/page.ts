@@ -1,0 +1,113 @@
+// The harness inside the bench page: builds the scene and the picture, creates a variant, drives it from
+// requestAnimationFrame and records the script time of every frame() call.
+import type { BenchContext, BenchInstance, BenchVariant } from './contract.ts';
+import { createRaw } from './raw.ts';
+import { makeScene } from './scene.ts';
+
+export interface BenchConfig {
+  variant: string;
+  sprites: number;
+  labels: number;
+  options: Record<string, unknown>;
+}
+
+interface BenchWindow extends Window {
+  benchPrepare(cfg: BenchConfig, warmupFrames: number): Promise<string>;
+  benchMeasure(frames: number): Promise<number[]>;
+  benchFrames(): number;
+}
+
+const registry = new Map<string, BenchVariant>();
+window.benchRegister = (name, def) => {
+  registry.set(name, def);
+};
+
+async function makeTexture(): Promise<{ texture: HTMLImageElement; textureCanvas: HTMLCanvasElement }> {
+  const c = document.createElement('canvas');
+  c.width = c.height = 64;
+  const g = c.getContext('2d');
+  if (!g) throw new Error('no 2d context');
+  const grad = g.createRadialGradient(24, 24, 4, 32, 32, 32);
+  grad.addColorStop(0, '#ffe080');
+  grad.addColorStop(1, 'rgba(200,80,20,0)');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, 64, 64);
+  g.fillStyle = '#204080';
+  g.fillRect(28, 4, 8, 28);
+  const texture = new Image();
+  texture.src = c.toDataURL('image/png');
+  await texture.decode();
+  return { texture, textureCanvas: c };
+}
+
+let instance: BenchInstance | null = null;
+let frames = 0;
+let times: number[] = [];
+let wanted = 0;
+let done: ((t: number[]) => void) | null = null;
+let warmupLeft = 0;
+let warmed: (() => void) | null = null;
+
+function loop(start: number, last: number) {
+  return (now: number): void => {
+    const inst = instance;
+    if (!inst) return;
+    requestAnimationFrame(loop(start, now));
+    const t0 = performance.now();
+    inst.frame(now - start, now - last);
+    const t1 = performance.now();
+    frames++;
+    if (warmupLeft > 0 && --warmupLeft === 0) warmed?.();
+    if (done) {
+      times.push(t1 - t0);
+      if (times.length >= wanted) {
+        const finish = done;
+        done = null;
+        finish(times);
+      }
+    }
+  };
+}
+
+const w = window as unknown as BenchWindow;
+
+w.benchPrepare = async (cfg, warmupFrames) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 800;
+  canvas.height = 480;
+  canvas.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh';
+  document.body.appendChild(canvas);
+  const { texture, textureCanvas } = await makeTexture();
+  const ctx: BenchContext = {
+    canvas,
+    width: 800,
+    height: 480,
+    sprites: cfg.sprites,
+    labels: cfg.labels,
+    scene: makeScene(cfg.sprites, cfg.labels),
+    texture,
+    textureCanvas,
+    options: cfg.options,
+  };
+  const variant = cfg.variant === 'raw' ? { create: createRaw } : registry.get(cfg.variant);
+  if (!variant) throw new Error(`no variant ${cfg.variant}`);
+  instance = await variant.create(ctx);
+  warmupLeft = Math.max(1, warmupFrames);
+  const ready = new Promise<void>((resolve) => {
+    warmed = resolve;
+  });
+  requestAnimationFrame((t) => {
+    requestAnimationFrame(loop(t, t));
+  });
+  await ready;
+  return instance.renderer;
+};
+
+w.benchMeasure = (n) =>
+  new Promise((resolve) => {
+    times = [];
+    wanted = n;
+    done = resolve;
+  });
+
+w.benchFrames = () => frames;
