@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => {
     ? { dev: resolve(import.meta.dirname, 'dev.html') }
     : { index: resolve(import.meta.dirname, 'index.html') };
   if (test && existsSync('widgets.html')) input.widgets = resolve(import.meta.dirname, 'widgets.html');
+  if (test && existsSync('coldbars.html')) input.coldbars = resolve(import.meta.dirname, 'coldbars.html');
   return {
     base: './',
     publicDir: false,

@@ -10,6 +10,9 @@
 //                                                  `times` limits it to that many requests; fault: null clears it
 //   {op: 'clearFaults'}
 //   {op: 'requests', command?: 'adm!log.do'}       → {ok, requests: RecordedRequest[]} in arrival order
+//   {op: 'coolDown', queue: 'qh', no: 9201, left: 5}
+//                                                  that running cool-down now ends `left` seconds from now
+//                                                  → {ok, lq} (the cool-down record as it then stands)
 //
 // Fault kinds: 'nonjson' (200, text/html), 'null' (200, JSON type, the text "null"), 'badjson' (200, JSON type, a
 // broken text), 'nojg' (200, a JSON object without `jg`), 'status500' (500, a well-formed JSON answer),
@@ -17,6 +20,8 @@
 // /__forbidden.html), 'drop' (the connection is closed without an answer), 'delay' (the normal answer after `ms`).
 // `ms` delays any other kind as well.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { COOL_DOWN_KEYS, type CoolDownKey } from './fixtures/coolDown.ts';
+import { currentCoolDown, playerState, standinNow } from './fixtures/state.ts';
 import { world, type Player } from './world.ts';
 
 export const FAULT_KINDS = [
@@ -127,6 +132,20 @@ function patch(target: object, set: unknown, what: string): void {
   }
 }
 
+function setCoolDownLeft(body: Record<string, unknown>): Record<string, unknown> {
+  const queue = body.queue as CoolDownKey;
+  if (!COOL_DOWN_KEYS.includes(queue)) throw new Error(`queue must be one of ${COOL_DOWN_KEYS.join(', ')}`);
+  const left = body.left;
+  if (typeof left !== 'number' || !(left >= 0) || !Number.isFinite(left)) {
+    throw new Error('left must be a number of seconds, 0 or more');
+  }
+  const now = standinNow();
+  const entry = playerState().coolDown[queue].find((e) => e.no === body.no && e.endsAt > now);
+  if (!entry) throw new Error(`no running cool-down ${String(body.no)} in ${queue}`);
+  entry.endsAt = now + left * 1000;
+  return { lq: currentCoolDown() };
+}
+
 function run(body: unknown): Record<string, unknown> {
   if (!isRecord(body)) throw new Error('the body must be a JSON object');
   switch (body.op) {
@@ -154,6 +173,8 @@ function run(body: unknown): Record<string, unknown> {
       const c = body.command;
       return { requests: typeof c === 'string' ? requests.filter((r) => r.command === c) : requests };
     }
+    case 'coolDown':
+      return setCoolDownLeft(body);
     default:
       throw new Error(`unknown op ${String(body.op)}`);
   }
