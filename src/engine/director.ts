@@ -1,7 +1,7 @@
 // The director: the scene stack, transitions and the frame (scheduler, then actions, then drawing, and
 // drawing only when something visible changed since the last drawn frame).
 import { actionManager, type ActionManager } from './actionmanager.ts';
-import { markFrameDirty, takeFrameDirty } from './frame.ts';
+import { advanceFrameClock, markFrameDirty, takeFrameDirty } from './frame.ts';
 import { WIN_HEIGHT, WIN_WIDTH } from './layer.ts';
 import { Renderer } from './render.ts';
 import type { Scene } from './scene.ts';
@@ -106,6 +106,7 @@ export class Director {
   tick(dtSec: number): void {
     const dt = dtSec > 0 ? (dtSec > MAX_FRAME_STEP ? MAX_FRAME_STEP : dtSec) : 0;
     this.frames++;
+    advanceFrameClock(dt);
     if (this.pending.length > 0) this.applyPending();
     scheduler.update(dt);
     actionManager.update(dt);

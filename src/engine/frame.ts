@@ -17,3 +17,18 @@ export function takeFrameDirty(): boolean {
 export function isFrameDirty(): boolean {
   return dirty;
 }
+
+let clock = 0;
+
+/** Seconds of frames run so far (the sum of the steps); advanced by the director. */
+export function frameClock(): number {
+  return clock;
+}
+
+export function advanceFrameClock(dt: number): void {
+  clock += dt;
+}
+
+export function resetFrameClock(): void {
+  clock = 0;
+}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from './director.ts';
 import type { FakeContext } from './fakecontext.ts';
 import {
+  CACHE_AFTER_SEC,
   fontFamilyList,
   Label,
   TEXT_ALIGNMENT_CENTER,
@@ -51,14 +52,23 @@ describe('label layout', () => {
 describe('label rendering', () => {
   let ctx: FakeContext;
   let label: Label;
+  let scene: Scene;
 
   function surfaceCalls(name: string): unknown[][] {
     return fakeSurfaces.flatMap((s) => s.context.calls.filter((c) => c.name === name).map((c) => c.args));
   }
 
+  /** Draws frames until the label's look has stayed the same long enough to be cached. */
+  function settle(): void {
+    for (let t = 0; t <= CACHE_AFTER_SEC; t += 0.25) {
+      scene.markDirty();
+      director.tick(0.25);
+    }
+  }
+
   beforeEach(() => {
     ctx = attachFakeView();
-    const scene = new Scene();
+    scene = new Scene();
     label = new Label(
       'Gold',
       'Arial',
@@ -72,12 +82,19 @@ describe('label rendering', () => {
     director.tick(0);
   });
 
-  it('renders once into its cache and draws from it', () => {
-    expect(label.getRenderCount()).toBe(1);
+  it('draws a new text as text, then renders it once into its cache and draws from that', () => {
     // Right-aligned: the 24-unit text ends at 100; bottom-aligned: its line's middle 6 above the bottom.
+    expect(ctx.calls.filter((c) => c.name === 'fillText').map((c) => c.args)).toEqual([['Gold', 76, 24]]);
+    expect(label.getRenderCount()).toBe(0);
+    settle();
+    expect(label.getRenderCount()).toBe(1);
     expect(surfaceCalls('fillText')).toEqual([['Gold', 76, 24]]);
+    ctx.clear();
+    scene.markDirty();
+    director.tick(0.25);
     expect(ctx.count('fillText')).toBe(0);
     expect(ctx.calls.find((c) => c.name === 'drawImage')!.args[0]).toBe(fakeSurfaces[0]);
+    expect(label.getRenderCount()).toBe(1);
   });
 
   it.each([
@@ -144,22 +161,28 @@ describe('label rendering', () => {
       },
       renders: 2,
     },
-  ])('after $name it has rendered $renders time(s)', ({ change, renders }) => {
+  ])('after $name it has rendered into its cache $renders time(s)', ({ change, renders }) => {
+    settle();
     change(label);
-    director.tick(0);
-    director.tick(0);
+    settle();
     expect(label.getRenderCount()).toBe(renders);
+  });
+
+  it('a text that keeps changing is never cached', () => {
+    for (let i = 0; i < 20; i++) {
+      label.setString(`t ${i}`);
+      director.tick(0.25);
+    }
+    expect(label.getRenderCount()).toBe(0);
+    expect(ctx.count('fillText')).toBe(21);
   });
 
   it('draws an outline under the text and an underline in the fill colour', () => {
     label.enableStroke({ r: 0, g: 0, b: 0 }, 1);
     label.setUnderline(true);
+    ctx.clear();
     director.tick(0);
-    const s = fakeSurfaces[0]!.context;
-    s.clear();
-    label.setString('Au');
-    director.tick(0);
-    expect(s.names().filter((n) => n === 'fillText' || n === 'fillRect')).toEqual([
+    expect(ctx.names().filter((n) => n === 'fillText' || n === 'fillRect')).toEqual([
       'fillText',
       'fillText',
       'fillText',
@@ -167,6 +190,6 @@ describe('label rendering', () => {
       'fillText',
       'fillRect',
     ]);
-    expect(s.calls.find((c) => c.name === 'fillRect')!.args).toEqual([0, 28, 100, 1]);
+    expect(ctx.calls.find((c) => c.name === 'fillRect')!.args).toEqual([0, 28, 100, 1]);
   });
 });

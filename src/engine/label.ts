@@ -1,10 +1,12 @@
 // Text, measured through the one measurer, laid out in lines (wrapped inside a box when it has one) and
 // rendered once into an off-screen canvas that is redrawn only when text, font, size, colour, box or the
 // screen scale change.
+import { frameClock } from './frame.ts';
 import { measureText } from './measure.ts';
+import { useTextState } from './textstate.ts';
 import { DRAW_Y_DOWN, Node } from './node.ts';
-import { createSurface, type Surface } from './surface.ts';
-import { cssColor, type Color, type Size } from './types.ts';
+import { createSurface, freezeSurface, releaseFrozen, type Surface } from './surface.ts';
+import { hexColor, type Color, type Size } from './types.ts';
 import { view } from './view.ts';
 
 export const TEXT_ALIGNMENT_LEFT = 0;
@@ -16,6 +18,13 @@ export const VERTICAL_TEXT_ALIGNMENT_BOTTOM = 2;
 
 /** Line height as a share of the font size. */
 export const LINE_HEIGHT = 1.2;
+
+/**
+ * A label goes into its cache once its look has stayed the same this long (seconds of frames). Until then
+ * it is drawn as text: rendering into a canvas costs far more than drawing the text a few times, so a
+ * countdown that changes every second is never cached, and a still text is cached once.
+ */
+export const CACHE_AFTER_SEC = 1.5;
 
 /** Every font list ends in these, so CJK text finds a sans font on any machine. */
 const CJK_FALLBACK =
@@ -37,8 +46,17 @@ export function fontFamilyList(fontName: string): string {
   return list;
 }
 
+const fontCache = new Map<string, string>();
+
+/** One string object per font, so that labels of one font hand the context the very same string. */
 export function cssFont(fontName: string, fontSize: number, bold = false): string {
-  return `${bold ? 'bold ' : ''}${fontSize}px ${fontFamilyList(fontName)}`;
+  const key = `${bold ? 'b' : ''}${fontSize}|${fontName}`;
+  let font = fontCache.get(key);
+  if (font === undefined) {
+    font = `${bold ? 'bold ' : ''}${fontSize}px ${fontFamilyList(fontName)}`;
+    fontCache.set(key, font);
+  }
+  return font;
 }
 
 /** Breaks text into lines: at "\n", and inside `width` (when above 0) between words or wide characters. */
@@ -54,8 +72,8 @@ export function layoutLines(text: string, font: string, width: number): string[]
   return out;
 }
 
-const WIDE =
-  '\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{3ffff}';
+// Escaped for the regular expression itself, so that the bundle stays ASCII whatever charset serves it.
+const WIDE = String.raw`\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{3ffff}`;
 // Runs of spaces, words of narrow characters, single wide characters (each may start a line).
 const TOKENS = new RegExp(`\\s+|[^\\s${WIDE}]+|.`, 'gsu');
 const SPACES = /^\s+$/u;
@@ -107,13 +125,19 @@ export class Label extends Node {
   private underline = false;
 
   private font = '';
+  private fill = '#ffffff';
   private lines: string[] = [];
   private lineWidths: number[] = [];
   private layoutDirty = true;
   private renderDirty = true;
   private surface: Surface | null = null;
+  /** The rendered text, drawn each frame. */
+  private image: CanvasImageSource | null = null;
+  private imageW = 0;
+  private imageH = 0;
   private renderScale = 0;
   private renders = 0;
+  private changedAt = frameClock();
 
   constructor(
     text: string | number = '',
@@ -134,6 +158,8 @@ export class Label extends Node {
     this._ax = 0.5;
     this._ay = 0.5;
     this._drawMode = DRAW_Y_DOWN;
+    // A kind that draws on its own may change the context's text state.
+    this._keepsTextState = this.draw === Label.prototype.draw;
     this.relayout();
   }
 
@@ -228,7 +254,7 @@ export class Label extends Node {
     return this.lines;
   }
 
-  /** How often the text has been rendered (into its cache, or directly where there is none). */
+  /** How often the text has been rendered into its cache. */
   getRenderCount(): number {
     return this.renders;
   }
@@ -243,28 +269,37 @@ export class Label extends Node {
     const w = this._w;
     const h = this._h;
     if (w <= 0 || h <= 0 || this.text === '') return;
-    const scale = Math.max(view.tavikXScale, view.tavikYScale);
     const pad = this.strokeColor ? Math.ceil(this.strokeWidth) + 1 : 0;
+    if (frameClock() - this.changedAt < CACHE_AFTER_SEC) {
+      this.paint(ctx, true);
+      return;
+    }
+    const scale = Math.max(view.tavikXScale, view.tavikYScale);
     if (this.renderDirty || scale !== this.renderScale) {
       this.renderScale = scale;
       this.renderDirty = false;
       this.renderCache(w, h, pad, scale);
     }
-    const s = this.surface;
-    if (s) ctx.drawImage(s, 0, 0, s.width, s.height, -pad, -pad, w + 2 * pad, h + 2 * pad);
-    else {
-      this.renders++;
-      this.paint(ctx, pad);
-    }
+    const img = this.image;
+    if (img) ctx.drawImage(img, 0, 0, this.imageW, this.imageH, -pad, -pad, w + 2 * pad, h + 2 * pad);
+    else this.paint(ctx, true);
   }
 
   protected override colorChanged(): void {
+    this.lookChanged();
+  }
+
+  private lookChanged(): void {
     this.renderDirty = true;
+    this.fill = hexColor(this._color);
+    this.changedAt = frameClock();
+    releaseFrozen(this.image);
+    this.image = null;
   }
 
   private relayout(): void {
     this.layoutDirty = true;
-    this.renderDirty = true;
+    this.lookChanged();
     this.layout();
     this.markDirty();
   }
@@ -295,6 +330,8 @@ export class Label extends Node {
     }
     if (!s) s = this.surface = createSurface(pw, ph);
     const ctx = s?.getContext('2d');
+    releaseFrozen(this.image);
+    this.image = null;
     if (!s || !ctx) {
       this.surface = null;
       return;
@@ -305,11 +342,17 @@ export class Label extends Node {
     const kx = s.width / (w + 2 * pad);
     const ky = s.height / (h + 2 * pad);
     ctx.setTransform(kx, 0, 0, ky, pad * kx, pad * ky);
-    this.paint(ctx, pad);
+    this.paint(ctx, false);
+    this.imageW = s.width;
+    this.imageH = s.height;
+    this.image = freezeSurface(s);
   }
 
-  /** Draws the lines into the box (y down, origin at its top-left corner). */
-  private paint(ctx: CanvasRenderingContext2D, _pad: number): void {
+  /**
+   * Draws the lines into the box (y down, origin at its top-left corner). On the stage's context the
+   * shared text state skips writes the previous label made already; a cache surface is written in full.
+   */
+  private paint(ctx: CanvasRenderingContext2D, onStage: boolean): void {
     const lh = this.fontSize * LINE_HEIGHT;
     const w = this._w;
     const h = this._h;
@@ -320,9 +363,8 @@ export class Label extends Node {
         : this.vAlign === VERTICAL_TEXT_ALIGNMENT_CENTER
           ? (h - total) / 2
           : 0;
-    const fill = cssColor(this._color);
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
+    const fill = this.fill;
+    const set = onStage ? useTextState : setTextDirect;
     for (let i = 0; i < this.lines.length; i++) {
       const line = this.lines[i] ?? '';
       const lw = this.lineWidths[i] ?? 0;
@@ -335,20 +377,25 @@ export class Label extends Node {
       const y = top + i * lh + lh / 2;
       if (this.strokeColor) {
         const o = this.strokeWidth;
-        ctx.font = cssFont(this.fontName, this.fontSize, true);
-        ctx.fillStyle = cssColor(this.strokeColor);
+        set(ctx, cssFont(this.fontName, this.fontSize, true), hexColor(this.strokeColor));
         ctx.fillText(line, x + o, y + o);
         ctx.fillText(line, x - o, y + o);
         ctx.fillText(line, x + o, y - o);
         ctx.fillText(line, x - o, y - o);
       }
-      ctx.font = this.font;
-      ctx.fillStyle = fill;
+      set(ctx, this.font, fill);
       ctx.fillText(line, x, y);
     }
     if (this.underline) {
-      ctx.fillStyle = fill;
+      set(ctx, this.font, fill);
       ctx.fillRect(0, h - 2, w, 1);
     }
   }
+}
+
+function setTextDirect(ctx: CanvasRenderingContext2D, font: string, fill: string): void {
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  ctx.font = font;
+  ctx.fillStyle = fill;
 }

@@ -30,13 +30,18 @@ export const fixedMeasurer: TextMeasurer = (text, font) => {
 };
 
 let measureCtx: CanvasRenderingContext2D | null | undefined;
+// The font last set, as we wrote it (the context's getter gives it back normalised).
+let measureFont = '';
 
 const canvasMeasurer: TextMeasurer = (text, font) => {
   if (measureCtx === undefined) {
     measureCtx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!measureCtx) return fixedMeasurer(text, font);
-  if (measureCtx.font !== font) measureCtx.font = font;
+  if (measureFont !== font) {
+    measureCtx.font = font;
+    measureFont = font;
+  }
   return measureCtx.measureText(text).width;
 };
 

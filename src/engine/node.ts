@@ -52,6 +52,8 @@ export class Node {
   _children: Node[] = [];
   _childrenSorted = true;
   _drawMode = DRAW_Y_UP;
+  /** Its draw changes no text state of the context (font, fill style, alignment). */
+  _keepsTextState = false;
   /** A rectangle in node space that clips the children (clip nodes). */
   _clip: Rect | null = null;
 

@@ -10,6 +10,8 @@ export class ProgressTimer extends Node {
     this._ax = 0.5;
     this._ay = 0.5;
     this._drawMode = DRAW_Y_DOWN;
+    // A kind that draws on its own may change the context's text state.
+    this._keepsTextState = this.draw === ProgressTimer.prototype.draw;
     this.takeSpriteSize();
     sprite.onPictureReady = () => {
       this.takeSpriteSize();

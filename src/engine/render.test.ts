@@ -47,7 +47,8 @@ describe('renderer', () => {
     // Scale 2; the picture's top-left corner is at design (68, 66), canvas (136, 960 − 132).
     expect(argsOf('setTransform')).toHaveLength(2);
     expectClose(argsOf('setTransform')[1], [2, 0, 0, 2, 136, 828]);
-    expect(argsOf('drawImage')[0]!.slice(1)).toEqual([0, 0, 64, 32, 0, 0, 64, 32]);
+    // The whole picture at its own size takes the short form.
+    expect(argsOf('drawImage')[0]!.slice(1)).toEqual([0, 0]);
     ctx.assertBalanced();
   });
 

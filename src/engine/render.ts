@@ -1,6 +1,7 @@
 // The renderer: one base transform (the screen fit) folded into each node's cached screen transform, one
 // setTransform per drawn node, globalAlpha set only when it changes, hidden subtrees skipped.
 import { DRAW_Y_DOWN, Node, baseDraw } from './node.ts';
+import { forgetTextState } from './textstate.ts';
 
 export interface RenderTarget {
   ctx: CanvasRenderingContext2D;
@@ -43,6 +44,7 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this.alpha = 1;
+    forgetTextState();
     ctx.clearRect(0, 0, target.width, target.height);
   }
 
@@ -127,6 +129,7 @@ export class Renderer {
       ctx.restore();
       this.saves--;
       this.alpha = savedAlpha;
+      forgetTextState();
     }
   }
 
@@ -140,7 +143,13 @@ export class Renderer {
     const c = node._mc;
     const d = node._md;
     const yDown = node._drawMode === DRAW_Y_DOWN;
-    if (yDown || node._flipX || node._flipY) {
+    const flipX = node._flipX;
+    const flipY = node._flipY;
+    if (yDown && !flipX && !flipY) {
+      // Pictures and text: y down inside the box, from its top-left corner.
+      const h = node._h;
+      ctx.setTransform(a, b, -c, -d, c * h + node._mtx, d * h + node._mty);
+    } else if (yDown || flipX || flipY) {
       // The box's own frame: y down for pictures and text, mirrored where flipped.
       const fx = node._flipX ? -1 : 1;
       const fy = yDown !== node._flipY ? -1 : 1;
@@ -157,6 +166,7 @@ export class Renderer {
     } else {
       ctx.setTransform(a, b, c, d, node._mtx, node._mty);
     }
+    if (!node._keepsTextState) forgetTextState();
     node.draw(ctx);
   }
 }

@@ -4,7 +4,6 @@ import { imageCache, type Picture } from './imagecache.ts';
 import { markFrameDirty } from './frame.ts';
 import { DRAW_Y_DOWN, Node } from './node.ts';
 import { frameRect, type SpriteFrame } from './spriteframe.ts';
-import type { Surface } from './surface.ts';
 import { tintedCopy } from './tint.ts';
 import type { Rect } from './types.ts';
 
@@ -17,8 +16,10 @@ export class Sprite extends Node {
   private sy = 0;
   private sw = 0;
   private sh = 0;
-  private tinted: Surface | null = null;
+  private tinted: CanvasImageSource | null = null;
   private tintValid = false;
+  /** The whole picture at its own size, untinted: drawn in the short form, the cheapest for the browser. */
+  private plain = false;
   /** Called when the picture has arrived and the sprite has taken its size (progress bars, menu items). */
   onPictureReady: (() => void) | null = null;
 
@@ -27,6 +28,8 @@ export class Sprite extends Node {
     this._ax = 0.5;
     this._ay = 0.5;
     this._drawMode = DRAW_Y_DOWN;
+    // A kind that draws on its own may change the context's text state.
+    this._keepsTextState = this.draw === Sprite.prototype.draw;
     if (path) this.setDisplayFrame(rectInPicture ? { path, rect: rectInPicture } : { path });
   }
 
@@ -77,7 +80,9 @@ export class Sprite extends Node {
   }
 
   override draw(ctx: CanvasRenderingContext2D): void {
-    this.drawRegion(ctx, 1);
+    const img = this.img;
+    if (img && this.plain) ctx.drawImage(img, 0, 0);
+    else this.drawRegion(ctx, 1);
   }
 
   /** Draws the left `fraction` of the picture into as much of the box (bars fill from the left). */
@@ -96,11 +101,42 @@ export class Sprite extends Node {
         return;
       }
     }
-    ctx.drawImage(img, this.sx, this.sy, this.sw * f, this.sh, 0, 0, w * f, h);
+    if (
+      f === 1 &&
+      w === this.sw &&
+      h === this.sh &&
+      this.sx === 0 &&
+      this.sy === 0 &&
+      this.sw === img.width &&
+      this.sh === img.height
+    ) {
+      ctx.drawImage(img, 0, 0);
+    } else ctx.drawImage(img, this.sx, this.sy, this.sw * f, this.sh, 0, 0, w * f, h);
   }
 
   protected override colorChanged(): void {
     this.tintValid = false;
+    this.checkPlain();
+  }
+
+  protected override contentSizeChanged(): void {
+    this.checkPlain();
+  }
+
+  private checkPlain(): void {
+    const img = this.img;
+    const c = this._color;
+    this.plain =
+      !!img &&
+      c.r === 255 &&
+      c.g === 255 &&
+      c.b === 255 &&
+      this.sx === 0 &&
+      this.sy === 0 &&
+      this.sw === img.width &&
+      this.sh === img.height &&
+      this._w === this.sw &&
+      this._h === this.sh;
   }
 
   private pictureArrived(path: string): void {
@@ -115,6 +151,7 @@ export class Sprite extends Node {
     const img = this.img;
     if (!img) {
       this.sw = this.sh = 0;
+      this.plain = false;
       this.markDirty();
       return;
     }
@@ -124,6 +161,7 @@ export class Sprite extends Node {
     this.sw = r.width;
     this.sh = r.height;
     this.setContentSize(r.width, r.height);
+    this.checkPlain();
     this.markDirty();
   }
 }

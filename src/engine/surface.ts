@@ -10,6 +10,7 @@ export type Surface = CanvasImageSource & {
 export type SurfaceFactory = (width: number, height: number) => Surface | null;
 
 const domFactory: SurfaceFactory = (width, height) => {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height) as unknown as Surface;
   if (typeof document === 'undefined') return null;
   const c = document.createElement('canvas');
   c.width = width;
@@ -26,4 +27,18 @@ export function createSurface(width: number, height: number): Surface | null {
 /** null puts the page's canvas factory back. */
 export function setSurfaceFactory(f: SurfaceFactory | null): void {
   factory = f ?? domFactory;
+}
+
+/**
+ * What to draw of a finished surface: an immutable bitmap where the browser can make one at once (far
+ * cheaper to draw each frame than a canvas), else the surface itself. The surface is blank afterwards.
+ */
+export function freezeSurface(s: Surface): CanvasImageSource {
+  const t = s as Surface & { transferToImageBitmap?: () => ImageBitmap };
+  return typeof t.transferToImageBitmap === 'function' ? t.transferToImageBitmap() : s;
+}
+
+/** Frees a frozen picture that is no longer drawn. */
+export function releaseFrozen(img: CanvasImageSource | null): void {
+  if (typeof ImageBitmap !== 'undefined' && img instanceof ImageBitmap) img.close();
 }

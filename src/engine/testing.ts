@@ -3,7 +3,7 @@
 import { actionManager } from './actionmanager.ts';
 import { director } from './director.ts';
 import { FakeCanvas, type FakeContext } from './fakecontext.ts';
-import { takeFrameDirty } from './frame.ts';
+import { resetFrameClock, takeFrameDirty } from './frame.ts';
 import { imageCache, type Picture } from './imagecache.ts';
 import { fixedMeasurer, setTextMeasurer } from './measure.ts';
 import { scheduler } from './scheduler.ts';
@@ -38,6 +38,7 @@ export function resetEngine(): void {
   });
   clearTintCache();
   held.clear();
+  resetFrameClock();
   takeFrameDirty();
 }
 

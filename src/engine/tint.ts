@@ -1,9 +1,9 @@
 // Tinted copies of picture regions, made once per picture, region and colour.
 import type { Picture } from './imagecache.ts';
-import { createSurface, type Surface } from './surface.ts';
+import { createSurface, freezeSurface } from './surface.ts';
 import type { Color } from './types.ts';
 
-const cache = new Map<string, Surface | null>();
+const cache = new Map<string, CanvasImageSource | null>();
 
 /** A copy of the region multiplied by the colour (alpha kept), or null where no surface can be made. */
 export function tintedCopy(
@@ -14,7 +14,7 @@ export function tintedCopy(
   sw: number,
   sh: number,
   c: Color,
-): Surface | null {
+): CanvasImageSource | null {
   const key = `${path}|${sx},${sy},${sw},${sh}|${c.r},${c.g},${c.b}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit;
@@ -30,7 +30,7 @@ export function tintedCopy(
     ctx.drawImage(img, sx, sy, sw, sh, 0, 0, sw, sh);
     ctx.globalCompositeOperation = 'source-over';
   }
-  const out = s && ctx ? s : null;
+  const out = s && ctx ? freezeSurface(s) : null;
   cache.set(key, out);
   return out;
 }

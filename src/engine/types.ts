@@ -66,6 +66,19 @@ export function cssColor(c: Color, alpha = 255): string {
   return alpha >= 255 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${clampByte(alpha) / 255})`;
 }
 
+const hexCache = new Map<number, string>();
+
+/** '#rrggbb', one string object per colour. */
+export function hexColor(c: Color): string {
+  const v = (clampByte(c.r) << 16) | (clampByte(c.g) << 8) | clampByte(c.b);
+  let hex = hexCache.get(v);
+  if (hex === undefined) {
+    hex = '#' + v.toString(16).padStart(6, '0');
+    hexCache.set(v, hex);
+  }
+  return hex;
+}
+
 export function clampByte(v: number): number {
   return v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
 }

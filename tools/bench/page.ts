@@ -11,10 +11,12 @@ export interface BenchConfig {
   options: Record<string, unknown>;
 }
 
-interface BenchWindow extends Window {
+export interface BenchWindow extends Window {
   benchPrepare(cfg: BenchConfig, warmupFrames: number): Promise<string>;
-  benchMeasure(frames: number): Promise<number[]>;
+  benchMeasure(frames: number, maxMs: number): Promise<number[]>;
   benchFrames(): number;
+  /** For each measured frame: whether the label texts changed in it. */
+  benchChanges(): boolean[];
 }
 
 const registry = new Map<string, BenchVariant>();
@@ -43,7 +45,11 @@ async function makeTexture(): Promise<{ texture: HTMLImageElement; textureCanvas
 let instance: BenchInstance | null = null;
 let frames = 0;
 let times: number[] = [];
+let changes: boolean[] = [];
 let wanted = 0;
+let until = 0;
+/** Fewer frames are enough where a frame is slow, down to this many. */
+const MIN_FRAMES = 30;
 let done: ((t: number[]) => void) | null = null;
 let warmupLeft = 0;
 let warmed: (() => void) | null = null;
@@ -60,7 +66,8 @@ function loop(start: number, last: number) {
     if (warmupLeft > 0 && --warmupLeft === 0) warmed?.();
     if (done) {
       times.push(t1 - t0);
-      if (times.length >= wanted) {
+      changes.push(Math.floor((now - start) / 1000) !== Math.floor((last - start) / 1000));
+      if (times.length >= wanted || (times.length >= MIN_FRAMES && t1 > until)) {
         const finish = done;
         done = null;
         finish(times);
@@ -103,11 +110,15 @@ w.benchPrepare = async (cfg, warmupFrames) => {
   return instance.renderer;
 };
 
-w.benchMeasure = (n) =>
+w.benchMeasure = (n, maxMs) =>
   new Promise((resolve) => {
     times = [];
+    changes = [];
     wanted = n;
+    until = performance.now() + maxMs;
     done = resolve;
   });
 
 w.benchFrames = () => frames;
+
+w.benchChanges = () => changes;

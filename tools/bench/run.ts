@@ -10,12 +10,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launch } from '../../e2e/browser.ts';
-import type { BenchConfig } from './page.ts';
+import type { BenchConfig, BenchWindow } from './page.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const DIST = join(ROOT, 'dist');
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 60);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
+/** A run stops after this long once it has 30 frames (slow frames at 2000 sprites under throttling). */
+const MAX_RUN_MS = Number(process.env.BENCH_MAX_RUN_MS ?? 6000);
 const SPRITES = [100, 500, 2000];
 const LABELS = [0, 50];
 const THROTTLES = [1, 4];
@@ -158,22 +160,18 @@ async function runOne(browser: Browser, url: string, cfg: BenchConfig, throttle:
   const { page, cdp, close } = await openPage(browser, throttle);
   try {
     await page.goto(`${url}/bench.html`);
-    const renderer = await page.evaluate(
-      ([c, n]) =>
-        (window as never as { benchPrepare: (c: BenchConfig, n: number) => Promise<string> }).benchPrepare(
-          c,
-          n,
-        ),
-      [cfg, WARMUP] as const,
-    );
+    const renderer = await page.evaluate(([c, n]) => (window as unknown as BenchWindow).benchPrepare(c, n), [
+      cfg,
+      WARMUP,
+    ] as const);
     const frames = (): Promise<number> =>
-      page.evaluate(() => (window as never as { benchFrames: () => number }).benchFrames());
+      page.evaluate(() => (window as unknown as BenchWindow).benchFrames());
     const task0 = await taskSeconds(cdp);
     const f0 = await frames();
-    const times = await page.evaluate(
-      (n) => (window as never as { benchMeasure: (n: number) => Promise<number[]> }).benchMeasure(n),
+    const times = await page.evaluate(([n, ms]) => (window as unknown as BenchWindow).benchMeasure(n, ms), [
       FRAMES,
-    );
+      MAX_RUN_MS,
+    ] as const);
     const task1 = await taskSeconds(cdp);
     const f1 = await frames();
     return { renderer, ...stats(times), mainThread: ((task1 - task0) * 1000) / Math.max(1, f1 - f0) };
@@ -216,7 +214,9 @@ async function main(): Promise<void> {
   const { server, url } = await serve(pageDir);
   const browser = await launch();
   try {
-    console.log(`frames: ${WARMUP} warm-up + ${FRAMES} measured per run; script time = the frame() call`);
+    console.log(
+      `frames: ${WARMUP} warm-up + up to ${FRAMES} measured per run (at least 30, at most ${MAX_RUN_MS / 1000} s); script time = the frame() call`,
+    );
     console.log(
       'throttle     N   M | engine mean    p95 | raw mean     p95 | ratio mean  p95 | main thread engine   raw',
     );
