@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch } from './browser.ts';
+import { control, FORBIDDEN_TEXT, NET_FAILED, openGame, requests, SERVER_ERROR } from './helpers.ts';
 
 interface Call {
   command: string;
@@ -41,34 +42,13 @@ interface PageGlobals {
   __headers: unknown[];
 }
 
-interface Recorded {
-  command: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  answered: boolean;
-  aborted: boolean;
-}
-
-const SERVER_ERROR = '服务器发生错误！';
-const NET_FAILED = '网络连接失败';
-const FORBIDDEN_TEXT = '您的账号已在其他地方登录，请重新登录';
-
 let browser: Browser;
 let page: Page;
 let errors: Error[];
 let alerts: string[];
 
-async function control(body: unknown): Promise<{ ok: boolean; requests: Recorded[] }> {
-  const r = await fetch(`${baseUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
-  return (await r.json()) as { ok: boolean; requests: Recorded[] };
-}
-
 function fault(command: string, f: Record<string, unknown>): Promise<unknown> {
   return control({ op: 'fault', command, fault: f });
-}
-
-async function requests(command: string): Promise<Recorded[]> {
-  return (await control({ op: 'requests', command })).requests;
 }
 
 /** Sends a `test` command from the page; its callback (unless `noCallback`) records what it got. Resolves with
@@ -119,17 +99,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control({ op: 'reset' });
-  // Dialogs are answered from the first moment, so no alert of the page's own start can stall it.
-  const context = await browser.newContext({ viewport: { width: 800, height: 480 } });
-  page = await context.newPage();
-  errors = [];
-  alerts = [];
-  page.on('pageerror', (e) => errors.push(e));
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  await page.goto(`${baseUrl()}/dev.html`);
+  ({ page, errors, alerts } = await openGame(browser));
   await page.waitForFunction(() => (window as unknown as PageGlobals).__game !== undefined);
   // A quiet stage of our own; the header step is watched instead of applied.
   await page.evaluate(async () => {

@@ -6,8 +6,21 @@ import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
 import type { InitInfor } from '../src/foundation/host.ts';
 import type { StartProbeState } from '../src/foundation/startScene.ts';
 import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
-import type { RecordedRequest } from '../standin/control.ts';
 import { baseUrl, launch } from './browser.ts';
+import {
+  control,
+  NET_FAILED,
+  nodeRect as stageNodeRect,
+  openGame,
+  requests,
+  SERVER_ERROR,
+  START_BUTTON,
+  stopClock,
+  tapLabel as tapLabelOn,
+  tapStart as tapStartOn,
+  waitForLabel as waitForLabelOn,
+  waitForRequests,
+} from './helpers.ts';
 
 interface TestWindow {
   __engine: EngineTestHook;
@@ -21,11 +34,8 @@ const DEVICE_ID = 'standin-device-0001';
 const CHANNEL_SESSION = 'e2e-channel-session-7';
 const LOGO = 'res/load.png';
 const BACKGROUND = 'res/load1.jpg';
-const START_BUTTON = 'res/kaishiyouxi.png';
 const TITLES = ['最近玩过的服务器', '推荐服务器', '所有服务器'];
 const MARQUEE = '免费注册，新手登录礼包每日送金币，至尊玄罡的世界我们等着你!';
-const SERVER_ERROR = '服务器发生错误！';
-const NET_FAILED = '网络连接失败';
 // The stand-in's list: id, application name, shown name; the fourth and fifth are recommended.
 const LIST = [
   [1, 'qxb2', '一区 封神'],
@@ -44,17 +54,6 @@ const MAIN_ONLY = 'res/button/soldiercombtn.png';
 const BATTLE_ONLY = 'res/zhandoubk.jpg';
 const MAP_ONLY = 'res/tianxiabk.jpg';
 const CREATE_ROLE_ONLY = 'res/createusr.png';
-
-async function control(body: unknown): Promise<Record<string, unknown>> {
-  const r = await fetch(`${baseUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
-  const answer = (await r.json()) as Record<string, unknown>;
-  if (answer.ok !== true) throw new Error(`control ${JSON.stringify(body)}: ${String(answer.error)}`);
-  return answer;
-}
-
-async function requests(command: string): Promise<RecordedRequest[]> {
-  return (await control({ op: 'requests', command })).requests as RecordedRequest[];
-}
 
 function host(): string {
   return new URL(baseUrl()).host;
@@ -99,24 +98,9 @@ async function waitForState(pred: string): Promise<void> {
   await page.waitForFunction(`(s => ${pred})(window.__start.state())`);
 }
 
-/** The stage box of the topmost shown sprite of a picture, or label of a text; null when there is none. */
-function nodeRect(find: 'findSprite' | 'findLabel', key: string): Promise<StageRect | null> {
-  return page.evaluate(
-    ([f, k]) => {
-      const e = (window as unknown as TestWindow).__engine;
-      const n = e[f](k);
-      return n ? e.stageRect(n) : null;
-    },
-    [find, key] as const,
-  );
-}
-
-const spriteRect = (path: string): Promise<StageRect | null> => nodeRect('findSprite', path);
-const labelRect = (text: string): Promise<StageRect | null> => nodeRect('findLabel', text);
-
-async function waitForLabel(text: string): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as TestWindow).__engine.findLabel(t) !== null, text);
-}
+const spriteRect = (path: string): Promise<StageRect | null> => stageNodeRect(page, 'findSprite', path);
+const labelRect = (text: string): Promise<StageRect | null> => stageNodeRect(page, 'findLabel', text);
+const waitForLabel = (text: string): Promise<void> => waitForLabelOn(page, text);
 
 /** Where the labels of a text stand: the design centre of each, in drawing order. */
 async function labelCentres(text: string): Promise<{ x: number; y: number }[]> {
@@ -144,23 +128,19 @@ function bridgeCalls(op: string): Promise<unknown[][]> {
  * pictures load for real, then the start button is due 3.6 s of frame time later.
  */
 async function openPaused(): Promise<void> {
-  context = await browser.newContext({ viewport: { width: 800, height: 480 } });
-  page = await context.newPage();
-  errors = [];
-  dialogs = [];
   pictures = [];
-  page.on('pageerror', (e) => errors.push(e));
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/res/')) pictures.push(path.slice(1));
-  });
-  await page.clock.install({ time: new Date('2027-01-01T08:00:00') });
-  await page.clock.pauseAt(new Date('2027-01-01T08:00:01'));
-  await page.goto(`${baseUrl()}/dev.html`);
+  ({
+    page,
+    errors,
+    alerts: dialogs,
+  } = await openGame(browser, async (p) => {
+    p.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/res/')) pictures.push(path.slice(1));
+    });
+    await stopClock(p);
+  }));
+  context = page.context();
   await page.waitForFunction((p) => (window as unknown as TestWindow).__engine.findSprite(p) !== null, LOGO);
   await page.evaluate((sid) => {
     (window as unknown as TestWindow).__bridge.setLoginSession(sid);
@@ -175,28 +155,13 @@ async function openToStartButton(): Promise<void> {
   expect(await spriteRect(START_BUTTON)).not.toBeNull();
 }
 
-/** Taps the start button where a player would: on its picture. */
-async function tapStart(): Promise<void> {
-  const r = await spriteRect(START_BUTTON);
-  if (!r) throw new Error('no start button');
-  await page.mouse.click(r.centerX, r.centerY - r.height / 4);
-}
-
-async function tapLabel(text: string): Promise<void> {
-  const r = await labelRect(text);
-  if (!r) throw new Error(`no label ${text}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
+const tapStart = (): Promise<void> => tapStartOn(page);
+const tapLabel = (text: string): Promise<void> => tapLabelOn(page, text);
 
 async function openServerList(): Promise<void> {
   await openToStartButton();
   await tapStart();
   for (const t of TITLES) await waitForLabel(t);
-}
-
-async function waitForRequests(command: string, n: number): Promise<RecordedRequest[]> {
-  await expect.poll(async () => (await requests(command)).length, { timeout: 10_000 }).toBe(n);
-  return requests(command);
 }
 
 async function waitForDialogs(n: number): Promise<void> {

@@ -1,0 +1,121 @@
+// What the browser tests of the game page share: opening it with alerts answered, the stand-in's control
+// endpoint, and taps through the canvas at nodes found through the engine's test hook.
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
+import type { Fault, RecordedRequest } from '../standin/control.ts';
+import { baseUrl } from './browser.ts';
+
+export const SERVER_ERROR = '服务器发生错误！';
+export const NET_FAILED = '网络连接失败';
+/** The stand-in's default text of a forbidden answer. */
+export const FORBIDDEN_TEXT = '您的账号已在其他地方登录，请重新登录';
+
+export interface GamePage {
+  page: Page;
+  errors: Error[];
+  /** The text of every alert, in order; each one is accepted at once. */
+  alerts: string[];
+}
+
+/**
+ * Opens a page of the test build in a context of its own. Alerts are answered from the first moment, so none of
+ * the page's start can stall it; `before` runs before the page loads (routes, listeners, a stopped clock).
+ */
+export async function openGame(
+  browser: Browser,
+  before?: (page: Page) => Promise<void>,
+  options: BrowserContextOptions = {},
+  path = '/dev.html',
+): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 800, height: 480 }, ...options });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  const alerts: string[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await before?.(page);
+  await page.goto(baseUrl() + path);
+  return { page, errors, alerts };
+}
+
+/** Stops the page's clock before it loads: frames and actions advance only as the test says. */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2027-01-01T08:00:00') });
+  await page.clock.pauseAt(new Date('2027-01-01T08:00:01'));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The stand-in's control endpoint.
+
+export async function control(body: unknown): Promise<Record<string, unknown>> {
+  const r = await fetch(`${baseUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
+  const answer = (await r.json()) as Record<string, unknown>;
+  if (answer.ok !== true) throw new Error(`control ${JSON.stringify(body)}: ${String(answer.error)}`);
+  return answer;
+}
+
+/** Sets the fault of a command ("module!action" as sent); null clears it. */
+export async function setFault(command: string, fault: Fault | null): Promise<void> {
+  await control({ op: 'fault', command, fault });
+}
+
+/** The recorded requests of a command (of every command without one), in arrival order. */
+export async function requests(command?: string): Promise<RecordedRequest[]> {
+  return (await control({ op: 'requests', command })).requests as RecordedRequest[];
+}
+
+export async function waitForRequests(command: string, n: number): Promise<RecordedRequest[]> {
+  await expect.poll(async () => (await requests(command)).length, { timeout: 10_000 }).toBe(n);
+  return requests(command);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The stage.
+
+/** The stage box of the topmost shown sprite of a picture, or label of a text; null when there is none. */
+export function nodeRect(
+  page: Page,
+  find: 'findSprite' | 'findLabel',
+  key: string,
+): Promise<StageRect | null> {
+  return page.evaluate(
+    ([f, k]) => {
+      const e = (window as unknown as { __engine: EngineTestHook }).__engine;
+      const n = e[f](k);
+      return n ? e.stageRect(n) : null;
+    },
+    [find, key] as const,
+  );
+}
+
+export async function waitForLabel(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => (window as unknown as { __engine: EngineTestHook }).__engine.findLabel(t) !== null,
+    text,
+  );
+}
+
+/** Taps the label of a text at its centre. */
+export async function tapLabel(page: Page, text: string): Promise<void> {
+  const r = await nodeRect(page, 'findLabel', text);
+  if (!r) throw new Error(`no label ${text}`);
+  await page.mouse.click(r.centerX, r.centerY);
+}
+
+export const START_BUTTON = 'res/kaishiyouxi.png';
+
+/** Where a player taps the start button, in page pixels: on its picture, whose lower half lies outside it. */
+export async function startButtonPoint(page: Page): Promise<{ x: number; y: number }> {
+  const r = await nodeRect(page, 'findSprite', START_BUTTON);
+  if (!r) throw new Error('no start button');
+  return { x: r.centerX, y: r.centerY - r.height / 4 };
+}
+
+export async function tapStart(page: Page): Promise<void> {
+  const { x, y } = await startButtonPoint(page);
+  await page.mouse.click(x, y);
+}

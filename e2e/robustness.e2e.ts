@@ -1,0 +1,469 @@
+// The screens a player reaches so far, made to misbehave: every command they send under each of the stand-in's
+// faults, and seeded random taps, drags and swipes over each screen. Afterwards there is no page error, no busy
+// indicator, and the screen still leads on.
+//
+// The random gestures come from a seed, printed when a test fails; FUZZ_SEED=<n> repeats it.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
+import type { StartProbeState } from '../src/foundation/startScene.ts';
+import type { TouchRecord } from '../src/foundation/testprobe.ts';
+import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
+import { FAULT_KINDS, type Fault, type FaultKind } from '../standin/control.ts';
+import { baseUrl, launch } from './browser.ts';
+import {
+  control,
+  FORBIDDEN_TEXT,
+  type GamePage,
+  NET_FAILED,
+  nodeRect,
+  openGame,
+  requests,
+  SERVER_ERROR,
+  setFault,
+  START_BUTTON,
+  startButtonPoint,
+  stopClock,
+} from './helpers.ts';
+
+interface TestWindow {
+  __engine: EngineTestHook;
+  __start: { state(): StartProbeState };
+  __game: { isNetTipsShown(): boolean };
+  __bridge: { calls: { op: string }[]; setLoginSession(sid: string | null): void };
+  __touchProbe: { start(): void; records: TouchRecord[] };
+}
+
+const LOGO = 'res/load.png';
+const TITLES = ['最近玩过的服务器', '推荐服务器', '所有服务器'];
+const SERVER = '一区 封神';
+const CHANNEL_SESSION = 'robustness-session';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const LOG = 'adm!log.do';
+const SERVER_LIST = 'adm!getServerList.do';
+const LOGIN = 'qvuser!login.do';
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control({ op: 'reset' });
+});
+afterEach(async ({ task }) => {
+  if (task.result?.state === 'fail') {
+    const name = task.name.replace(/[^\w-]+/g, '-');
+    await page.screenshot({ path: `test-results/robustness-${name}.png` }).catch(() => undefined);
+  }
+  await page.context().close();
+});
+
+/** Opens the page with the clock stopped (the device log is sent at once); `ui` says how the page takes input. */
+async function open(ui: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+  const options = ui === 'touch' ? { hasTouch: true, isMobile: true, userAgent: ANDROID_UA } : {};
+  game = await openGame(browser, stopClock, options);
+  page = game.page;
+}
+
+/** Lets the logo's animation run out: the start button is there, and the clock runs on by itself. */
+async function toStartButton(): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as TestWindow).__engine.findSprite(p) !== null, LOGO);
+  await page.evaluate((sid) => {
+    (window as unknown as TestWindow).__bridge.setLoginSession(sid);
+  }, CHANNEL_SESSION);
+  await page.clock.runFor(3700);
+  await page.clock.resume();
+  expect(await nodeRect(page, 'findSprite', START_BUTTON)).not.toBeNull();
+}
+
+function state(): Promise<StartProbeState> {
+  return page.evaluate(() => (window as unknown as TestWindow).__start.state());
+}
+
+async function waitForState(pred: string): Promise<void> {
+  await page.waitForFunction(`(s => ${pred})(window.__start.state())`);
+}
+
+function busy(): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as TestWindow).__game.isNetTipsShown());
+}
+
+async function listShown(): Promise<boolean> {
+  for (const t of TITLES) if (!(await nodeRect(page, 'findLabel', t))) return false;
+  return true;
+}
+
+async function waitForList(): Promise<void> {
+  await page.waitForFunction(
+    (titles) => titles.every((t) => (window as unknown as TestWindow).__engine.findLabel(t) !== null),
+    TITLES,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Input through the browser's own input events: the mouse on a desktop page, touches on a phone's.
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+type Step = { kind: 'down' | 'move'; points: Point[] } | { kind: 'up' | 'cancel' };
+
+/**
+ * Plays a gesture, in page pixels: each burst of steps is sent at once (the browser delivers it frame by frame and
+ * merges the moves within a frame, as a phone does), the next burst once it has arrived. Touches get the points'
+ * order as ids; the mouse takes the first point, and a cancel releases it.
+ */
+type Pointer = (...bursts: Step[][]) => Promise<void>;
+
+async function pointerOf(p: Page, ui: 'mouse' | 'touch'): Promise<Pointer> {
+  const cdp = await p.context().newCDPSession(p);
+  let at: Point = { x: 0, y: 0 };
+  const send = (s: Step): Promise<unknown> => {
+    if (ui === 'touch') {
+      const type = { down: 'touchStart', move: 'touchMove', up: 'touchEnd', cancel: 'touchCancel' } as const;
+      const points = 'points' in s ? s.points : [];
+      return cdp.send('Input.dispatchTouchEvent', {
+        type: type[s.kind],
+        touchPoints: points.map((pt, id) => ({ x: pt.x, y: pt.y, id })),
+      });
+    }
+    if ('points' in s) at = s.points[0] ?? at;
+    const type = {
+      down: 'mousePressed',
+      move: 'mouseMoved',
+      up: 'mouseReleased',
+      cancel: 'mouseReleased',
+    } as const;
+    return cdp.send('Input.dispatchMouseEvent', {
+      type: type[s.kind],
+      x: at.x,
+      y: at.y,
+      button: 'left',
+      buttons: s.kind === 'down' || s.kind === 'move' ? 1 : 0,
+      clickCount: 1,
+    });
+  };
+  return async (...bursts) => {
+    for (const burst of bursts) await Promise.all(burst.map(send));
+  };
+}
+
+function tapAt(pointer: Pointer, pt: Point): Promise<void> {
+  return pointer([{ kind: 'down', points: [pt] }, { kind: 'up' }]);
+}
+
+async function tapNode(pointer: Pointer, r: StageRect | null, what: string): Promise<void> {
+  if (!r) throw new Error(`not on the stage: ${what}`);
+  await tapAt(pointer, { x: r.centerX, y: r.centerY });
+}
+
+async function tapStartButton(pointer: Pointer): Promise<void> {
+  await tapAt(pointer, await startButtonPoint(page));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The stand-in's faults on every command the start screens send.
+
+type Outcome = { alerts: string[]; opensPage?: true } | 'answered';
+
+const GAME_SERVER: Record<FaultKind, Outcome> = {
+  nonjson: { alerts: [SERVER_ERROR] },
+  null: { alerts: [SERVER_ERROR] },
+  badjson: { alerts: [SERVER_ERROR] },
+  nojg: { alerts: [SERVER_ERROR] },
+  status500: { alerts: [SERVER_ERROR] },
+  forbidden: { alerts: [FORBIDDEN_TEXT] },
+  forbiddenPage: { alerts: [FORBIDDEN_TEXT], opensPage: true },
+  drop: { alerts: [NET_FAILED] },
+  delay: 'answered',
+};
+
+// The login host knows no forbidden answer: one is as unusable as any answer that is not a list.
+const LOGIN_HOST: Record<FaultKind, Outcome> = {
+  ...GAME_SERVER,
+  forbidden: { alerts: [SERVER_ERROR] },
+  forbiddenPage: { alerts: [SERVER_ERROR] },
+};
+
+interface CommandCase {
+  command: string;
+  outcomes: Record<FaultKind, Outcome>;
+  /** From the opened page to sending the command. */
+  send: (pointer: Pointer) => Promise<void>;
+  /** Where an answered command leads. */
+  reached: () => Promise<void>;
+  /** After a failure: whether the screen that sent the command is still there. */
+  stays: () => Promise<boolean>;
+  /** After a failure, with the fault cleared: what the player does next, up to the screen it leads to. */
+  next: (pointer: Pointer) => Promise<void>;
+}
+
+async function tapServer(pointer: Pointer): Promise<void> {
+  await tapNode(pointer, await nodeRect(page, 'findLabel', SERVER), SERVER);
+}
+
+async function startToList(pointer: Pointer): Promise<void> {
+  await tapStartButton(pointer);
+  await waitForList();
+}
+
+const COMMANDS: CommandCase[] = [
+  {
+    command: LOG,
+    outcomes: GAME_SERVER,
+    send: async () => {
+      // sent as the page opens
+    },
+    reached: async () => {
+      await expect.poll(async () => (await requests(LOG))[0]?.answered).toBe(true);
+    },
+    // Sent once only: what follows it is the logo, the start button and the list.
+    stays: async () => {
+      await toStartButton();
+      return true;
+    },
+    next: startToList,
+  },
+  {
+    command: SERVER_LIST,
+    outcomes: LOGIN_HOST,
+    send: async (pointer) => {
+      await toStartButton();
+      await tapStartButton(pointer);
+    },
+    reached: waitForList,
+    stays: async () => (await nodeRect(page, 'findSprite', START_BUTTON)) !== null && !(await listShown()),
+    next: startToList,
+  },
+  {
+    command: LOGIN,
+    outcomes: GAME_SERVER,
+    send: async (pointer) => {
+      await toStartButton();
+      await startToList(pointer);
+      await tapServer(pointer);
+    },
+    reached: () => waitForState("s.scene === 'mainCity'"),
+    stays: async () => (await state()).scene === 'start' && (await listShown()),
+    next: async (pointer) => {
+      await tapServer(pointer);
+      await waitForState("s.scene === 'mainCity'");
+    },
+  },
+];
+
+const FAULT_CASES = COMMANDS.flatMap((c) => FAULT_KINDS.map((kind) => ({ ...c, kind })));
+
+describe('every command of the start screens under every fault', () => {
+  it.each(FAULT_CASES)('$command, $kind', async ({ command, kind, outcomes, send, reached, stays, next }) => {
+    // Until cleared: the browser may send a request again whose connection was dropped.
+    const fault: Fault = kind === 'delay' ? { kind, ms: 300 } : { kind };
+    await setFault(command, fault);
+    await open();
+    const pointer = await pointerOf(page, 'mouse');
+    await send(pointer);
+    const outcome = outcomes[kind];
+    if (outcome !== 'answered' && outcome.opensPage) {
+      await page.waitForURL(`${baseUrl()}/__forbidden.html`);
+      expect(game.alerts).toEqual(outcome.alerts);
+      expect(game.errors).toEqual([]);
+      return;
+    }
+    if (outcome === 'answered') {
+      await reached();
+    } else {
+      await expect.poll(() => game.alerts).toEqual(outcome.alerts);
+      expect(await busy()).toBe(false);
+      expect(await stays()).toBe(true);
+      await setFault(command, null);
+      const sent = (await requests(command)).length;
+      await next(pointer);
+      expect(await requests(command)).toHaveLength(command === LOG ? sent : sent + 1);
+    }
+    expect(game.alerts).toEqual(outcome === 'answered' ? [] : outcome.alerts);
+    expect(await busy()).toBe(false);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------------
+// Seeded random gestures over every screen reached.
+
+const GESTURES_PER_SCREEN = 150;
+
+/** A small seeded generator (mulberry32): the same seed gives the same gestures. */
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function takeSeed(): number {
+  const fixed = Number(process.env.FUZZ_SEED);
+  const seed = Number.isInteger(fixed) ? fixed : Math.floor(Math.random() * 2 ** 32);
+  onTestFailed(() => {
+    console.error(`random gestures from seed ${seed}: FUZZ_SEED=${seed} repeats them`);
+  });
+  return seed;
+}
+
+/**
+ * Random gestures over the running screen: four in ten start on one of its shown pictures and texts, the rest
+ * anywhere on the stage; moves go anywhere, up to 40 units beyond its edges.
+ */
+async function fuzz(rnd: () => number, pointer: Pointer, screen: string): Promise<void> {
+  const between = (lo: number, hi: number): number => lo + rnd() * (hi - lo);
+  const { canvas, targets } = await page.evaluate(() => {
+    const r = document.getElementById('gameCanvas')!.getBoundingClientRect();
+    return {
+      canvas: { left: r.left, top: r.top, sx: r.width / 800, sy: r.height / 480 },
+      targets: (window as unknown as TestWindow).__engine.describe().map((d) => d.rect),
+    };
+  });
+  const onPage = (x: number, y: number): Point => ({
+    x: canvas.left + x * canvas.sx,
+    y: canvas.top + (480 - y) * canvas.sy,
+  });
+  // A finger lands on the screen: the part of a node's box on the stage (the marquee runs beyond it).
+  const start = (): Point => {
+    const box = rnd() < 0.4 ? targets[Math.floor(rnd() * targets.length)] : undefined;
+    const [x0, x1] = [Math.max(box?.x ?? 0, 0), Math.min(box ? box.x + box.width : 800, 800)];
+    const [y0, y1] = [Math.max(box?.y ?? 0, 0), Math.min(box ? box.y + box.height : 480, 480)];
+    return x0 < x1 && y0 < y1
+      ? onPage(between(x0, x1), between(y0, y1))
+      : onPage(between(0, 800), between(0, 480));
+  };
+  const anywhere = (): Point => onPage(between(-40, 840), between(-40, 520));
+  const near = (from: Point, reach: number): Point => ({
+    x: from.x + between(-reach, reach),
+    y: from.y + between(-reach, reach),
+  });
+  const down = (...points: Point[]): Step => ({ kind: 'down', points });
+  const move = (...points: Point[]): Step => ({ kind: 'move', points });
+  const up: Step = { kind: 'up' };
+
+  for (let i = 0; i < GESTURES_PER_SCREEN; i++) {
+    const from = start();
+    const kind = rnd();
+    let gesture: Step[][];
+    if (kind < 0.35) gesture = [[down(from), up]];
+    else if (kind < 0.45) gesture = [[down(from), up, down(near(from, 4)), up]];
+    else if (kind < 0.6) {
+      // a slow drag, a frame a step
+      const to = anywhere();
+      const steps = 2 + Math.floor(rnd() * 4);
+      const at = (s: number): Point => ({
+        x: from.x + ((to.x - from.x) * s) / steps,
+        y: from.y + ((to.y - from.y) * s) / steps,
+      });
+      gesture = [[down(from)], ...Array.from({ length: steps }, (_, s) => [move(at(s + 1))]), [up]];
+    } else if (kind < 0.8) gesture = [[down(from), move(near(from, 60)), move(near(from, 300)), up]];
+    else if (kind < 0.88) gesture = [[down(from), move(near(from, 3)), up]];
+    else if (kind < 0.94) {
+      // two fingers moving apart, lifted together
+      const second = start();
+      gesture = [[down(from, second), move(near(from, 40), near(second, 40)), up]];
+    } else gesture = [[down(from), move(near(from, 60)), { kind: 'cancel' }]];
+    try {
+      await pointer(...gesture);
+    } catch (err) {
+      throw new Error(`${screen}: gesture ${i + 1} failed`, { cause: err });
+    }
+  }
+}
+
+/** Waits until no request is under way and the busy indicator has gone. */
+async function settle(): Promise<void> {
+  await expect.poll(async () => (await requests()).every((r) => r.answered || r.aborted)).toBe(true);
+  await page.waitForFunction(() => !(window as unknown as TestWindow).__game.isNetTipsShown());
+}
+
+/** Touches still reach the running scene, at the design point where they land: the stage's centre. */
+async function touchesStillArrive(pointer: Pointer): Promise<void> {
+  const centre = await page.evaluate(() => {
+    (window as unknown as TestWindow).__touchProbe.start();
+    const r = document.getElementById('gameCanvas')!.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  await tapAt(pointer, centre);
+  await page.waitForFunction(() =>
+    (window as unknown as TestWindow).__touchProbe.records.some((r) => r.kind === 'ended'),
+  );
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__touchProbe.records)).toEqual([
+    { kind: 'began', x: 400, y: 240 },
+    { kind: 'ended', x: 400, y: 240 },
+  ]);
+}
+
+async function setLoginSession(sid: string | null): Promise<void> {
+  await page.evaluate((s) => {
+    (window as unknown as TestWindow).__bridge.setLoginSession(s);
+  }, sid);
+}
+
+describe('seeded random gestures over every screen', () => {
+  it.each([
+    { ui: 'mouse', player: 'a known player', scenario: 'default', next: 'mainCity' },
+    { ui: 'touch', player: 'a new player', scenario: 'new', next: 'logIn' },
+  ] as const)(
+    '$ui, $player: start scene, server list, then the $next scene',
+    async ({ ui, scenario, next }) => {
+      const rnd = generator(takeSeed());
+      await open(ui);
+      const pointer = await pointerOf(page, ui);
+      await toStartButton();
+      const url = page.url();
+
+      // The start scene; the channel login answers nothing meanwhile, so the start button stays.
+      await setLoginSession(null);
+      await fuzz(rnd, pointer, 'start scene');
+      await settle();
+      expect(game.alerts).toEqual([]);
+      expect((await state()).scene).toBe('start');
+      expect(await listShown()).toBe(false);
+      // The gestures did reach the start button.
+      const channelLogins = await page.evaluate(
+        () => (window as unknown as TestWindow).__bridge.calls.filter((c) => c.op === 'QVLogin').length,
+      );
+      expect(channelLogins).toBeGreaterThan(0);
+      await setLoginSession(CHANNEL_SESSION);
+      await startToList(pointer);
+
+      // The server list; every login is turned away with its message, so the list stays.
+      await control({ op: 'scenario', name: 'loginRefused' });
+      await fuzz(rnd, pointer, 'server list');
+      await settle();
+      const logins = (await requests(LOGIN)).length;
+      expect(logins).toBeGreaterThan(0);
+      expect(game.alerts).toEqual(Array<string>(logins).fill(LOGIN_REFUSED_TEXT));
+      expect((await state()).scene).toBe('start');
+      expect(await listShown()).toBe(true);
+      await control({ op: 'scenario', name: scenario });
+      await tapServer(pointer);
+      await waitForState(`s.scene === '${next}'`);
+
+      // The next scene, from its first moment (loading, fading in) on.
+      await fuzz(rnd, pointer, `${next} scene`);
+      await waitForState(`s.scene === '${next}' && !s.fading && s.bResWT`);
+      await settle();
+      expect(game.alerts).toHaveLength(logins);
+      await touchesStillArrive(pointer);
+      expect(page.url()).toBe(url);
+      expect(game.errors).toEqual([]);
+    },
+  );
+});
