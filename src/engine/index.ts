@@ -4,6 +4,7 @@ export { Node, DRAW_Y_DOWN, DRAW_Y_UP, type AffineTransform } from './node.ts';
 export { Sprite } from './sprite.ts';
 export { stripFrames, frameRect, type SpriteFrame } from './spriteframe.ts';
 export {
+  CACHE_AFTER_SEC,
   Label,
   LINE_HEIGHT,
   TEXT_ALIGNMENT_CENTER,
@@ -43,7 +44,7 @@ export {
 } from './measure.ts';
 export { createSurface, setSurfaceFactory, type Surface, type SurfaceFactory } from './surface.ts';
 export { drawImageUp, fillTextUp, strokeTextUp, Renderer } from './render.ts';
-export { markFrameDirty, isFrameDirty } from './frame.ts';
+export { markFrameDirty, isFrameDirty, frameClock } from './frame.ts';
 export {
   installTestHook,
   engineTestHook,

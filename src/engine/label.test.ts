@@ -82,19 +82,28 @@ describe('label rendering', () => {
     director.tick(0);
   });
 
-  it('draws a new text as text, then renders it once into its cache and draws from that', () => {
+  it('renders once into its cache and draws from it; a changed text is drawn as text until it is still', () => {
     // Right-aligned: the 24-unit text ends at 100; bottom-aligned: its line's middle 6 above the bottom.
-    expect(ctx.calls.filter((c) => c.name === 'fillText').map((c) => c.args)).toEqual([['Gold', 76, 24]]);
-    expect(label.getRenderCount()).toBe(0);
-    settle();
-    expect(label.getRenderCount()).toBe(1);
     expect(surfaceCalls('fillText')).toEqual([['Gold', 76, 24]]);
+    expect(ctx.count('fillText')).toBe(0);
+    expect(label.getRenderCount()).toBe(1);
+    label.setString('Lead');
+    ctx.clear();
+    director.tick(0.25);
+    expect(ctx.calls.filter((c) => c.name === 'fillText').map((c) => c.args)).toEqual([['Lead', 76, 24]]);
+    expect(label.getRenderCount()).toBe(1);
+    settle();
+    expect(label.getRenderCount()).toBe(2);
+    expect(surfaceCalls('fillText')).toEqual([
+      ['Gold', 76, 24],
+      ['Lead', 76, 24],
+    ]);
     ctx.clear();
     scene.markDirty();
     director.tick(0.25);
     expect(ctx.count('fillText')).toBe(0);
     expect(ctx.calls.find((c) => c.name === 'drawImage')!.args[0]).toBe(fakeSurfaces[0]);
-    expect(label.getRenderCount()).toBe(1);
+    expect(label.getRenderCount()).toBe(2);
   });
 
   it.each([
@@ -168,20 +177,20 @@ describe('label rendering', () => {
     expect(label.getRenderCount()).toBe(renders);
   });
 
-  it('a text that keeps changing is never cached', () => {
+  it('a text that keeps changing is not cached again', () => {
     for (let i = 0; i < 20; i++) {
       label.setString(`t ${i}`);
       director.tick(0.25);
     }
-    expect(label.getRenderCount()).toBe(0);
-    expect(ctx.count('fillText')).toBe(21);
+    expect(label.getRenderCount()).toBe(1);
+    expect(ctx.count('fillText')).toBe(20);
   });
 
   it('draws an outline under the text and an underline in the fill colour', () => {
     label.enableStroke({ r: 0, g: 0, b: 0 }, 1);
     label.setUnderline(true);
     ctx.clear();
-    director.tick(0);
+    director.tick(0.25);
     expect(ctx.names().filter((n) => n === 'fillText' || n === 'fillRect')).toEqual([
       'fillText',
       'fillText',

@@ -6,7 +6,7 @@ import { measureText } from './measure.ts';
 import { useTextState } from './textstate.ts';
 import { DRAW_Y_DOWN, Node } from './node.ts';
 import { createSurface, freezeSurface, releaseFrozen, type Surface } from './surface.ts';
-import { hexColor, type Color, type Size } from './types.ts';
+import { cssColor, type Color, type Size } from './types.ts';
 import { view } from './view.ts';
 
 export const TEXT_ALIGNMENT_LEFT = 0;
@@ -20,9 +20,9 @@ export const VERTICAL_TEXT_ALIGNMENT_BOTTOM = 2;
 export const LINE_HEIGHT = 1.2;
 
 /**
- * A label goes into its cache once its look has stayed the same this long (seconds of frames). Until then
- * it is drawn as text: rendering into a canvas costs far more than drawing the text a few times, so a
- * countdown that changes every second is never cached, and a still text is cached once.
+ * A label whose look changed goes back into its cache once it has stayed the same this long (seconds of
+ * frames); until then it is drawn as text. Rendering into a canvas costs far more than drawing the text a
+ * few times, so a countdown that changes every second is drawn as text, and a still text is cached once.
  */
 export const CACHE_AFTER_SEC = 1.5;
 
@@ -125,7 +125,7 @@ export class Label extends Node {
   private underline = false;
 
   private font = '';
-  private fill = '#ffffff';
+  private fill = 'rgb(255,255,255)';
   private lines: string[] = [];
   private lineWidths: number[] = [];
   private layoutDirty = true;
@@ -137,7 +137,9 @@ export class Label extends Node {
   private imageH = 0;
   private renderScale = 0;
   private renders = 0;
-  private changedAt = frameClock();
+  /** When the look last changed after the label was first drawn (a label not drawn yet is cached at once). */
+  private changedAt = -Infinity;
+  private drawn = false;
 
   constructor(
     text: string | number = '',
@@ -270,6 +272,7 @@ export class Label extends Node {
     const h = this._h;
     if (w <= 0 || h <= 0 || this.text === '') return;
     const pad = this.strokeColor ? Math.ceil(this.strokeWidth) + 1 : 0;
+    this.drawn = true;
     if (frameClock() - this.changedAt < CACHE_AFTER_SEC) {
       this.paint(ctx, true);
       return;
@@ -291,8 +294,8 @@ export class Label extends Node {
 
   private lookChanged(): void {
     this.renderDirty = true;
-    this.fill = hexColor(this._color);
-    this.changedAt = frameClock();
+    this.fill = cssColor(this._color);
+    if (this.drawn) this.changedAt = frameClock();
     releaseFrozen(this.image);
     this.image = null;
   }
@@ -377,7 +380,7 @@ export class Label extends Node {
       const y = top + i * lh + lh / 2;
       if (this.strokeColor) {
         const o = this.strokeWidth;
-        set(ctx, cssFont(this.fontName, this.fontSize, true), hexColor(this.strokeColor));
+        set(ctx, cssFont(this.fontName, this.fontSize, true), cssColor(this.strokeColor));
         ctx.fillText(line, x + o, y + o);
         ctx.fillText(line, x - o, y + o);
         ctx.fillText(line, x + o, y - o);

@@ -58,25 +58,21 @@ export function pDistance(a: Point, b: Point): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-/** A CSS colour text; alpha in 0–255. */
+const cssCache = new Map<number, string>();
+
+/** A CSS colour text; alpha in 0–255. Opaque colours give one string object per colour. */
 export function cssColor(c: Color, alpha = 255): string {
   const r = clampByte(c.r);
   const g = clampByte(c.g);
   const b = clampByte(c.b);
-  return alpha >= 255 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${clampByte(alpha) / 255})`;
-}
-
-const hexCache = new Map<number, string>();
-
-/** '#rrggbb', one string object per colour. */
-export function hexColor(c: Color): string {
-  const v = (clampByte(c.r) << 16) | (clampByte(c.g) << 8) | clampByte(c.b);
-  let hex = hexCache.get(v);
-  if (hex === undefined) {
-    hex = '#' + v.toString(16).padStart(6, '0');
-    hexCache.set(v, hex);
+  if (alpha < 255) return `rgba(${r},${g},${b},${clampByte(alpha) / 255})`;
+  const key = (r << 16) | (g << 8) | b;
+  let css = cssCache.get(key);
+  if (css === undefined) {
+    css = `rgb(${r},${g},${b})`;
+    cssCache.set(key, css);
   }
-  return hex;
+  return css;
 }
 
 export function clampByte(v: number): number {

@@ -50,6 +50,10 @@ let wanted = 0;
 let until = 0;
 /** Fewer frames are enough where a frame is slow, down to this many. */
 const MIN_FRAMES = 30;
+/** Warm-up ends after its frames or after this long, whichever comes first (but not before MIN_WARMUP). */
+const WARMUP_MS = 2000;
+const MIN_WARMUP = 5;
+let warmupUntil = 0;
 let done: ((t: number[]) => void) | null = null;
 let warmupLeft = 0;
 let warmed: (() => void) | null = null;
@@ -63,7 +67,10 @@ function loop(start: number, last: number) {
     inst.frame(now - start, now - last);
     const t1 = performance.now();
     frames++;
-    if (warmupLeft > 0 && --warmupLeft === 0) warmed?.();
+    if (warmupLeft > 0 && (--warmupLeft === 0 || (frames >= MIN_WARMUP && t1 > warmupUntil))) {
+      warmupLeft = 0;
+      warmed?.();
+    }
     if (done) {
       times.push(t1 - t0);
       changes.push(Math.floor((now - start) / 1000) !== Math.floor((last - start) / 1000));
@@ -100,6 +107,8 @@ w.benchPrepare = async (cfg, warmupFrames) => {
   if (!variant) throw new Error(`no variant ${cfg.variant}`);
   instance = await variant.create(ctx);
   warmupLeft = Math.max(1, warmupFrames);
+  frames = 0;
+  warmupUntil = performance.now() + WARMUP_MS;
   const ready = new Promise<void>((resolve) => {
     warmed = resolve;
   });
