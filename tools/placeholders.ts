@@ -101,12 +101,13 @@ const WHITE: Rgba = [255, 255, 255, 255];
 const BLACK: Rgba = [0, 0, 0, 255];
 
 /** Draws lines of text centred in the box, as large as fits (up to 6×); at 1× it drops and cuts what does not fit. */
-function drawCentred(img: Raster, x: number, w: number, h: number, lines: readonly string[]): void {
+/** The name, small and at the top, so that the texts the game centres on a picture stay readable. */
+function drawName(img: Raster, x: number, w: number, h: number, lines: readonly string[]): void {
   const lineGap = (s: number): number => 2 * s;
   const fits = (s: number, ls: readonly string[]): boolean =>
     Math.max(...ls.map((l) => textSize(l, s).width)) <= w - 4 * s &&
     ls.length * textSize('x', s).height + (ls.length - 1) * lineGap(s) <= h - 2 * s;
-  let scale = 6;
+  let scale = 2;
   while (scale > 1 && !fits(scale, lines)) scale--;
   let shown = lines;
   if (!fits(1, shown)) {
@@ -117,7 +118,7 @@ function drawCentred(img: Raster, x: number, w: number, h: number, lines: readon
   }
   const lineH = textSize('x', scale).height;
   const total = shown.length * lineH + (shown.length - 1) * lineGap(scale);
-  let ty = Math.floor((h - total) / 2);
+  let ty = Math.min(3, Math.floor((h - total) / 2));
   for (const line of shown) {
     img.outlinedText(x + Math.floor((w - textSize(line, scale).width) / 2), ty, line, scale, WHITE, BLACK);
     ty += lineH + lineGap(scale);
@@ -136,8 +137,10 @@ export function renderPlaceholder(label: string, row: SizeRow): Buffer {
     img.fillRect(fx, 0, fw, h, hueColor(label + (frames > 1 ? String(f) : ''), 0.42));
     const border = Math.min(fw, h) >= 24 ? 2 : 1;
     img.strokeRect(fx, 0, fw, h, border, hueColor(label, 0.75));
-    const lines = frames > 1 ? [label, `${f + 1}/${frames}`] : [label, `${w}x${h}`];
-    drawCentred(img, fx, fw, h, lines);
+    // Small pictures carry only their name, leaving room for the text the game puts on them.
+    const second = frames > 1 ? `${f + 1}/${frames}` : `${w}x${h}`;
+    const lines = h < 64 ? [frames > 1 ? `${label} ${second}` : label] : [label, second];
+    drawName(img, fx, fw, h, lines);
   }
   if (frames === 1 && (w > 800 || h > 480)) {
     // A map: a 100-unit grid with design coordinates (from the bottom left) every 200.
