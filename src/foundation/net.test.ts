@@ -13,50 +13,7 @@ import {
   setUserIdGetter,
   type HttpCallback,
 } from './net.ts';
-
-/** A stand-in XMLHttpRequest: records what is sent; the test answers or fails each request. */
-class FakeXhr {
-  static sent: FakeXhr[] = [];
-  url = '';
-  method = '';
-  body = '';
-  timeout = 0;
-  status = 0;
-  responseText = '';
-  readonly requestHeaders: Record<string, string> = {};
-  private responseType = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-
-  open(method: string, url: string): void {
-    this.method = method;
-    this.url = url;
-  }
-  setRequestHeader(k: string, v: string): void {
-    this.requestHeaders[k] = v;
-  }
-  send(body: string): void {
-    this.body = body;
-    FakeXhr.sent.push(this);
-  }
-  getResponseHeader(name: string): string | null {
-    return name.toLowerCase() === 'content-type' && this.responseType !== '' ? this.responseType : null;
-  }
-  respond(answer: unknown, status = 200, type = 'application/json;charset=UTF-8'): void {
-    this.status = status;
-    this.responseType = type;
-    this.responseText = typeof answer === 'string' ? answer : JSON.stringify(answer);
-    this.onload?.();
-  }
-  fail(): void {
-    this.onerror?.();
-  }
-  get command(): string {
-    return /\/([^/]+![^?]+)\?/.exec(this.url)?.[1] ?? '';
-  }
-}
+import { FakeXHR } from './testXhr.ts';
 
 const ok = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   jg: { jg: 0, ts: '' },
@@ -70,18 +27,17 @@ const record: HttpCallback = (answer, okFlag, context) => {
   calls.push({ answer, ok: okFlag, context });
 };
 
-function last(): FakeXhr {
-  const x = FakeXhr.sent.at(-1);
+function last(): FakeXHR {
+  const x = FakeXHR.sent.at(-1);
   if (!x) throw new Error('nothing sent');
   return x;
 }
 
 beforeEach(() => {
   resetEngine();
-  FakeXhr.sent = [];
+  FakeXHR.install();
   alerts = [];
   calls = [];
-  vi.stubGlobal('XMLHttpRequest', FakeXhr);
   setAlertFunction((t) => alerts.push(t));
   setHeaderHandler(undefined);
   setUserIdGetter(undefined);
@@ -133,7 +89,7 @@ describe('a request', () => {
     expect(last().url).toMatch(/\/qxb2\/adm!getServerList\.do\?qxbtimestamp=\d{13}$/);
     expect(last().url).not.toContain('qxbtimestamp=10001');
     expect(isNetTipsShown()).toBe(true);
-    last().respond([{ id: 1 }]);
+    last().reply([{ id: 1 }]);
     expect(calls).toEqual([{ answer: [{ id: 1 }], ok: true, context: 'ctx' }]);
     expect(isNetTipsShown()).toBe(false);
   });
@@ -146,7 +102,7 @@ describe('a handled answer', () => {
     httpGetObj('adm', 'log.do', '', (_a, okFlag) =>
       order.push(`callback ${okFlag} busy=${isNetTipsShown()}`),
     );
-    last().respond(ok());
+    last().reply(ok());
     expect(order).toEqual(['header busy=true', 'callback true busy=false']);
   });
 
@@ -154,20 +110,20 @@ describe('a handled answer', () => {
     const header = vi.fn();
     setHeaderHandler(header);
     httpGetObj('adm', 'log.do', '', record, undefined, true, false);
-    last().respond({ jg: { jg: 2, ts: '金币不足' } });
+    last().reply({ jg: { jg: 2, ts: '金币不足' } });
     expect(header).not.toHaveBeenCalled();
     expect(calls[0]?.ok).toBe(true);
   });
 
   it('copies the borrowed hero only for a request with a callback, and clears it when the header lacks it', () => {
     httpGetObj('adm', 'log.do', '', record);
-    last().respond(ok({ yb: { cost: 20, sgid: 2, sgno: 77, sglv: 30, sgst: 3, sgnm: '杨戬' } }));
+    last().reply(ok({ yb: { cost: 20, sgid: 2, sgno: 77, sglv: 30, sgst: 3, sgnm: '杨戬' } }));
     expect([g_useShareHeroCost, g_useShareHeroid, g_useShareHeroName]).toEqual([20, 2, '杨戬']);
     httpGetObj('adm', 'log.do', '');
-    last().respond(ok({ yb: {} }));
+    last().reply(ok({ yb: {} }));
     expect(g_useShareHeroCost).toBe(20);
     httpGetObj('adm', 'log.do', '', record);
-    last().respond(ok({ yb: { cost: 'x' } }));
+    last().reply(ok({ yb: { cost: 'x' } }));
     expect([g_useShareHeroCost, g_useShareHeroid, g_useShareHeroName]).toEqual([0, undefined, undefined]);
   });
 });
@@ -185,7 +141,7 @@ describe('failures', () => {
     const header = vi.fn();
     setHeaderHandler(header);
     httpGetObj('adm', 'log.do', '', record);
-    last().respond(body, status, type);
+    last().reply(body, status, type);
     expect(alerts).toEqual(['服务器发生错误！']);
     expect(header).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
@@ -208,7 +164,7 @@ describe('failures', () => {
     httpGetObj('adm', 'log.do', '', record);
     expect(last().timeout).toBe(2000);
     last().ontimeout?.();
-    last().respond(ok());
+    last().reply(ok());
     expect(alerts).toEqual(['网络连接失败']);
     expect(calls).toEqual([{ answer: undefined, ok: false, context: undefined }]);
     expect(header).not.toHaveBeenCalled();
@@ -245,7 +201,7 @@ describe('failures', () => {
       setHeaderHandler(header);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       httpGetObj('adm', 'log.do', '', record);
-      last().respond({ jg: { jg: 403, ts: '账号已在别处登录' }, ...(sj === undefined ? {} : { sj }) });
+      last().reply({ jg: { jg: 403, ts: '账号已在别处登录' }, ...(sj === undefined ? {} : { sj }) });
       expect(alerts).toEqual(['账号已在别处登录']);
       expect(header).not.toHaveBeenCalled();
       expect(calls).toEqual([]);
@@ -265,11 +221,11 @@ describe('the busy indicator', () => {
     httpGetObj('adm', 'c.do', '', undefined, undefined, false);
     const c = last();
     expect(isNetTipsShown()).toBe(true);
-    c.respond(ok());
+    c.reply(ok());
     expect(isNetTipsShown()).toBe(true);
-    a.respond(ok());
+    a.reply(ok());
     expect(isNetTipsShown()).toBe(false);
-    b.respond(ok());
+    b.reply(ok());
     expect(isNetTipsShown()).toBe(false);
   });
 
@@ -279,7 +235,7 @@ describe('the busy indicator', () => {
     scene.addChild(overlay, 10, 10);
     httpGetObj('adm', 'a.do', '');
     expect(isNetTipsShown()).toBe(true);
-    last().respond(ok());
+    last().reply(ok());
     expect(isNetTipsShown()).toBe(false);
     expect(overlay.getParent()).toBe(scene);
   });
@@ -289,7 +245,7 @@ describe('the busy indicator', () => {
     httpGetObj('adm', 'log.do', '');
     expect(director.getRunningScene()).toBeNull();
     expect(() => {
-      last().respond(ok());
+      last().reply(ok());
     }).not.toThrow();
   });
 });
@@ -297,7 +253,7 @@ describe('the busy indicator', () => {
 describe('the heartbeat', () => {
   const STEP = 0.25;
   let t = 0;
-  const beats = (): FakeXhr[] => FakeXhr.sent.filter((x) => x.command === 'Behave!handleBehave.do');
+  const beats = (): FakeXHR[] => FakeXHR.sent.filter((x) => x.command === 'Behave!handleBehave.do');
   function runTo(seconds: number): void {
     while (t < seconds) {
       director.tick(STEP);
@@ -327,7 +283,7 @@ describe('the heartbeat', () => {
     httpGetObj('adm', 'log.do', '');
     const x = last();
     runTo(899);
-    x.respond(ok());
+    x.reply(ok());
     runTo(1798.75);
     expect(beats()).toHaveLength(0);
     runTo(1799);
@@ -338,11 +294,11 @@ describe('the heartbeat', () => {
     vi.stubGlobal('location', { href: 'http://h/', assign: vi.fn() });
     runTo(100);
     httpGetObj('adm', 'a.do', '');
-    last().respond('null');
+    last().reply('null');
     httpGetObj('adm', 'b.do', '');
-    last().respond({ jg: { jg: 403, ts: '' } });
+    last().reply({ jg: { jg: 403, ts: '' } });
     httpGetObjLogin('adm', 'getServerList.do', '');
-    last().respond([]);
+    last().reply([]);
     httpGetObj('adm', 'c.do', '');
     last().fail();
     runTo(900);
@@ -362,7 +318,7 @@ describe('the heartbeat', () => {
   it('restarts on its own answer, which renews the session', () => {
     runTo(900);
     runTo(901);
-    beats()[0]!.respond(ok({ sid: 'sid-1' }));
+    beats()[0]!.reply(ok({ sid: 'sid-1' }));
     expect(g_UsrSid).toBe('sid-1');
     runTo(1800.75);
     expect(beats()).toHaveLength(1);
@@ -378,7 +334,7 @@ describe('the heartbeat', () => {
   ])('keeps the session with %s', (_what, before, answer, after) => {
     setUsrSid(before);
     runTo(900);
-    beats()[0]!.respond(answer);
+    beats()[0]!.reply(answer);
     expect(g_UsrSid).toBe(after);
   });
 });

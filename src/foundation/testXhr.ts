@@ -2,8 +2,10 @@
 // answer each request or fail it.
 export class FakeXHR {
   static sent: FakeXHR[] = [];
+  method = '';
   url = '';
   body = '';
+  readonly requestHeaders: Record<string, string> = {};
   status = 0;
   responseText = '';
   timeout = 0;
@@ -24,20 +26,26 @@ export class FakeXHR {
     return FakeXHR.sent.filter((x) => x.url.includes(part));
   }
 
-  open(_method: string, url: string): void {
+  /** The `module!action` part of the address. */
+  get command(): string {
+    return /\/([^/]+![^?]+)\?/.exec(this.url)?.[1] ?? '';
+  }
+
+  open(method: string, url: string): void {
+    this.method = method;
     this.url = url;
   }
-  setRequestHeader(): void {
-    // the link's fixed content type
+  setRequestHeader(name: string, value: string): void {
+    this.requestHeaders[name] = value;
   }
   send(body: string): void {
     this.body = body;
     FakeXHR.sent.push(this);
   }
   getResponseHeader(name: string): string | null {
-    return name.toLowerCase() === 'content-type' ? this.type : null;
+    return name.toLowerCase() === 'content-type' && this.type !== '' ? this.type : null;
   }
-  reply(body: unknown, status = 200, type = 'application/json'): void {
+  reply(body: unknown, status = 200, type = 'application/json; charset=utf-8'): void {
     this.status = status;
     this.type = type;
     this.responseText = typeof body === 'string' ? body : JSON.stringify(body);
