@@ -3,33 +3,33 @@ import { Node } from './node.ts';
 import type { Rect } from './types.ts';
 
 export class ClipNode extends Node {
-  private clipRect: Rect;
-  private enabled = true;
+  private _clipRect: Rect;
+  private _enabled = true;
 
   constructor(clipRect: Rect) {
     super();
-    this.clipRect = { ...clipRect };
-    this._clip = this.clipRect;
+    this._clipRect = { ...clipRect };
+    this._clip = this._clipRect;
   }
 
   setClipRect(r: Rect): void {
-    this.clipRect = { ...r };
-    if (this.enabled) this._clip = this.clipRect;
+    this._clipRect = { ...r };
+    if (this._enabled) this._clip = this._clipRect;
     this.markDirty();
   }
 
   getClipRect(): Rect {
-    return { ...this.clipRect };
+    return { ...this._clipRect };
   }
 
   setClipEnabled(on: boolean): void {
-    if (on === this.enabled) return;
-    this.enabled = on;
-    this._clip = on ? this.clipRect : null;
+    if (on === this._enabled) return;
+    this._enabled = on;
+    this._clip = on ? this._clipRect : null;
     this.markDirty();
   }
 
   isClipEnabled(): boolean {
-    return this.enabled;
+    return this._enabled;
   }
 }

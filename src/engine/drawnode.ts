@@ -4,20 +4,20 @@ import { Node } from './node.ts';
 export type DrawFn = (ctx: CanvasRenderingContext2D, node: DrawNode) => void;
 
 export class DrawNode extends Node {
-  private fn: DrawFn | null;
+  private _fn: DrawFn | null;
 
   constructor(fn?: DrawFn) {
     super();
-    this.fn = fn ?? null;
+    this._fn = fn ?? null;
   }
 
   /** A new drawing; the next frame is drawn. */
   setDrawFunction(fn: DrawFn | null): void {
-    this.fn = fn;
+    this._fn = fn;
     this.markDirty();
   }
 
   override draw(ctx: CanvasRenderingContext2D): void {
-    this.fn?.(ctx, this);
+    this._fn?.(ctx, this);
   }
 }

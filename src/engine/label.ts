@@ -114,32 +114,32 @@ function cutByChars(text: string, font: string, width: number, out: string[]): s
 }
 
 export class Label extends Node {
-  private text: string;
-  private fontName: string;
-  private fontSize: number;
-  private dims: Size | null;
-  private hAlign: number;
-  private vAlign: number;
-  private strokeColor: Color | null = null;
-  private strokeWidth = 1;
-  private underline = false;
+  private _text: string;
+  private _fontName: string;
+  private _fontSize: number;
+  private _dims: Size | null;
+  private _hAlign: number;
+  private _vAlign: number;
+  private _strokeColor: Color | null = null;
+  private _strokeWidth = 1;
+  private _underline = false;
 
-  private font = '';
-  private fill = 'rgb(255,255,255)';
-  private lines: string[] = [];
-  private lineWidths: number[] = [];
-  private layoutDirty = true;
-  private renderDirty = true;
-  private surface: Surface | null = null;
+  private _font = '';
+  private _fill = 'rgb(255,255,255)';
+  private _lines: string[] = [];
+  private _lineWidths: number[] = [];
+  private _layoutDirty = true;
+  private _renderDirty = true;
+  private _surface: Surface | null = null;
   /** The rendered text, drawn each frame. */
-  private image: CanvasImageSource | null = null;
-  private imageW = 0;
-  private imageH = 0;
-  private renderScale = 0;
-  private renders = 0;
+  private _image: CanvasImageSource | null = null;
+  private _imageW = 0;
+  private _imageH = 0;
+  private _renderScale = 0;
+  private _renders = 0;
   /** When the look last changed after the label was first drawn (a label not drawn yet is cached at once). */
-  private changedAt = -Infinity;
-  private drawn = false;
+  private _changedAt = -Infinity;
+  private _drawn = false;
 
   constructor(
     text: string | number = '',
@@ -150,247 +150,247 @@ export class Label extends Node {
     vAlign = VERTICAL_TEXT_ALIGNMENT_TOP,
   ) {
     super();
-    this.text = String(text);
-    this.fontName = fontName;
-    this.fontSize = fontSize > 0 ? fontSize : 16;
-    this.dims =
+    this._text = String(text);
+    this._fontName = fontName;
+    this._fontSize = fontSize > 0 ? fontSize : 16;
+    this._dims =
       dimensions && dimensions.width > 0 ? { width: dimensions.width, height: dimensions.height } : null;
-    this.hAlign = hAlign;
-    this.vAlign = vAlign;
+    this._hAlign = hAlign;
+    this._vAlign = vAlign;
     this._ax = 0.5;
     this._ay = 0.5;
     this._drawMode = DRAW_Y_DOWN;
     // A kind that draws on its own may change the context's text state.
     this._keepsTextState = this.draw === Label.prototype.draw;
-    this.relayout();
+    this._relayout();
   }
 
   setString(text: string | number): void {
     const t = String(text);
-    if (t === this.text) return;
-    this.text = t;
-    this.relayout();
+    if (t === this._text) return;
+    this._text = t;
+    this._relayout();
   }
 
   getString(): string {
-    return this.text;
+    return this._text;
   }
 
   setFontName(name: string): void {
-    if (name === this.fontName) return;
-    this.fontName = name;
-    this.relayout();
+    if (name === this._fontName) return;
+    this._fontName = name;
+    this._relayout();
   }
 
   getFontName(): string {
-    return this.fontName;
+    return this._fontName;
   }
 
   setFontSize(size: number): void {
-    if (size === this.fontSize || !(size > 0)) return;
-    this.fontSize = size;
-    this.relayout();
+    if (size === this._fontSize || !(size > 0)) return;
+    this._fontSize = size;
+    this._relayout();
   }
 
   getFontSize(): number {
-    return this.fontSize;
+    return this._fontSize;
   }
 
   /** A box to wrap the text in; a width of 0 (or none) means no box. */
   setDimensions(dims: Size | null): void {
     const d = dims && dims.width > 0 ? { width: dims.width, height: dims.height } : null;
-    const cur = this.dims;
+    const cur = this._dims;
     if (d?.width === cur?.width && d?.height === cur?.height) return;
-    this.dims = d;
-    this.relayout();
+    this._dims = d;
+    this._relayout();
   }
 
   getDimensions(): Size {
-    return this.dims ? { ...this.dims } : { width: 0, height: 0 };
+    return this._dims ? { ...this._dims } : { width: 0, height: 0 };
   }
 
   setHorizontalAlignment(align: number): void {
-    if (align === this.hAlign) return;
-    this.hAlign = align;
-    this.relayout();
+    if (align === this._hAlign) return;
+    this._hAlign = align;
+    this._relayout();
   }
 
   setVerticalAlignment(align: number): void {
-    if (align === this.vAlign) return;
-    this.vAlign = align;
-    this.relayout();
+    if (align === this._vAlign) return;
+    this._vAlign = align;
+    this._relayout();
   }
 
   /** Outlined text: the text drawn bold in `c` at four offsets of `width` units under the fill. */
   enableStroke(c: Color, width = 1): void {
-    this.strokeColor = { r: c.r, g: c.g, b: c.b };
-    this.strokeWidth = width;
-    this.relayout();
+    this._strokeColor = { r: c.r, g: c.g, b: c.b };
+    this._strokeWidth = width;
+    this._relayout();
   }
 
   disableStroke(): void {
-    if (!this.strokeColor) return;
-    this.strokeColor = null;
-    this.relayout();
+    if (!this._strokeColor) return;
+    this._strokeColor = null;
+    this._relayout();
   }
 
   /** Underlined text: a 1-unit bar across the whole width, 1 unit above the bottom edge, in the fill colour. */
   setUnderline(on: boolean): void {
-    if (on === this.underline) return;
-    this.underline = on;
-    this.relayout();
+    if (on === this._underline) return;
+    this._underline = on;
+    this._relayout();
   }
 
   isUnderline(): boolean {
-    return this.underline;
+    return this._underline;
   }
 
   /** The CSS font the label draws with. */
   getCssFont(): string {
-    if (this.layoutDirty) this.layout();
-    return this.font;
+    if (this._layoutDirty) this._layout();
+    return this._font;
   }
 
   getLines(): readonly string[] {
-    if (this.layoutDirty) this.layout();
-    return this.lines;
+    if (this._layoutDirty) this._layout();
+    return this._lines;
   }
 
   /** How often the text has been rendered into its cache. */
   getRenderCount(): number {
-    return this.renders;
+    return this._renders;
   }
 
   override getContentSize(): Size {
-    if (this.layoutDirty) this.layout();
+    if (this._layoutDirty) this._layout();
     return super.getContentSize();
   }
 
   override draw(ctx: CanvasRenderingContext2D): void {
-    if (this.layoutDirty) this.layout();
+    if (this._layoutDirty) this._layout();
     const w = this._w;
     const h = this._h;
-    if (w <= 0 || h <= 0 || this.text === '') return;
-    const pad = this.strokeColor ? Math.ceil(this.strokeWidth) + 1 : 0;
-    this.drawn = true;
-    if (frameClock() - this.changedAt < CACHE_AFTER_SEC) {
-      this.paint(ctx, true);
+    if (w <= 0 || h <= 0 || this._text === '') return;
+    const pad = this._strokeColor ? Math.ceil(this._strokeWidth) + 1 : 0;
+    this._drawn = true;
+    if (frameClock() - this._changedAt < CACHE_AFTER_SEC) {
+      this._paint(ctx, true);
       return;
     }
     const scale = Math.max(view.tavikXScale, view.tavikYScale);
-    if (this.renderDirty || scale !== this.renderScale) {
-      this.renderScale = scale;
-      this.renderDirty = false;
-      this.renderCache(w, h, pad, scale);
+    if (this._renderDirty || scale !== this._renderScale) {
+      this._renderScale = scale;
+      this._renderDirty = false;
+      this._renderCache(w, h, pad, scale);
     }
-    const img = this.image;
-    if (img) ctx.drawImage(img, 0, 0, this.imageW, this.imageH, -pad, -pad, w + 2 * pad, h + 2 * pad);
-    else this.paint(ctx, true);
+    const img = this._image;
+    if (img) ctx.drawImage(img, 0, 0, this._imageW, this._imageH, -pad, -pad, w + 2 * pad, h + 2 * pad);
+    else this._paint(ctx, true);
   }
 
-  protected override colorChanged(): void {
-    this.lookChanged();
+  protected override _colorChanged(): void {
+    this._lookChanged();
   }
 
-  private lookChanged(): void {
-    this.renderDirty = true;
-    this.fill = cssColor(this._color);
-    if (this.drawn) this.changedAt = frameClock();
-    releaseFrozen(this.image);
-    this.image = null;
+  private _lookChanged(): void {
+    this._renderDirty = true;
+    this._fill = cssColor(this._color);
+    if (this._drawn) this._changedAt = frameClock();
+    releaseFrozen(this._image);
+    this._image = null;
   }
 
-  private relayout(): void {
-    this.layoutDirty = true;
-    this.lookChanged();
-    this.layout();
+  private _relayout(): void {
+    this._layoutDirty = true;
+    this._lookChanged();
+    this._layout();
     this.markDirty();
   }
 
-  private layout(): void {
-    this.layoutDirty = false;
-    this.font = cssFont(this.fontName, this.fontSize);
-    const box = this.dims;
-    this.lines = layoutLines(this.text, this.font, box ? box.width : 0);
-    this.lineWidths = this.lines.map((l) => measureText(l, this.font));
-    const lh = this.fontSize * LINE_HEIGHT;
+  private _layout(): void {
+    this._layoutDirty = false;
+    this._font = cssFont(this._fontName, this._fontSize);
+    const box = this._dims;
+    this._lines = layoutLines(this._text, this._font, box ? box.width : 0);
+    this._lineWidths = this._lines.map((l) => measureText(l, this._font));
+    const lh = this._fontSize * LINE_HEIGHT;
     if (box) {
-      this.setContentSize(box.width, box.height > 0 ? box.height : Math.ceil(this.lines.length * lh));
+      this.setContentSize(box.width, box.height > 0 ? box.height : Math.ceil(this._lines.length * lh));
     } else {
       let max = 0;
-      for (const lw of this.lineWidths) if (lw > max) max = lw;
-      this.setContentSize(Math.ceil(max), Math.ceil(this.lines.length * lh));
+      for (const lw of this._lineWidths) if (lw > max) max = lw;
+      this.setContentSize(Math.ceil(max), Math.ceil(this._lines.length * lh));
     }
   }
 
-  private renderCache(w: number, h: number, pad: number, scale: number): void {
+  private _renderCache(w: number, h: number, pad: number, scale: number): void {
     const pw = Math.ceil((w + 2 * pad) * scale);
     const ph = Math.ceil((h + 2 * pad) * scale);
-    let s = this.surface;
+    let s = this._surface;
     if (s && (s.width !== pw || s.height !== ph)) {
       s.width = pw;
       s.height = ph;
     }
-    if (!s) s = this.surface = createSurface(pw, ph);
+    if (!s) s = this._surface = createSurface(pw, ph);
     const ctx = s?.getContext('2d');
-    releaseFrozen(this.image);
-    this.image = null;
+    releaseFrozen(this._image);
+    this._image = null;
     if (!s || !ctx) {
-      this.surface = null;
+      this._surface = null;
       return;
     }
-    this.renders++;
+    this._renders++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, s.width, s.height);
     const kx = s.width / (w + 2 * pad);
     const ky = s.height / (h + 2 * pad);
     ctx.setTransform(kx, 0, 0, ky, pad * kx, pad * ky);
-    this.paint(ctx, false);
-    this.imageW = s.width;
-    this.imageH = s.height;
-    this.image = freezeSurface(s);
+    this._paint(ctx, false);
+    this._imageW = s.width;
+    this._imageH = s.height;
+    this._image = freezeSurface(s);
   }
 
   /**
    * Draws the lines into the box (y down, origin at its top-left corner). On the stage's context the
    * shared text state skips writes the previous label made already; a cache surface is written in full.
    */
-  private paint(ctx: CanvasRenderingContext2D, onStage: boolean): void {
-    const lh = this.fontSize * LINE_HEIGHT;
+  private _paint(ctx: CanvasRenderingContext2D, onStage: boolean): void {
+    const lh = this._fontSize * LINE_HEIGHT;
     const w = this._w;
     const h = this._h;
-    const total = this.lines.length * lh;
+    const total = this._lines.length * lh;
     const top =
-      this.vAlign === VERTICAL_TEXT_ALIGNMENT_BOTTOM
+      this._vAlign === VERTICAL_TEXT_ALIGNMENT_BOTTOM
         ? h - total
-        : this.vAlign === VERTICAL_TEXT_ALIGNMENT_CENTER
+        : this._vAlign === VERTICAL_TEXT_ALIGNMENT_CENTER
           ? (h - total) / 2
           : 0;
-    const fill = this.fill;
+    const fill = this._fill;
     const set = onStage ? useTextState : setTextDirect;
-    for (let i = 0; i < this.lines.length; i++) {
-      const line = this.lines[i] ?? '';
-      const lw = this.lineWidths[i] ?? 0;
+    for (let i = 0; i < this._lines.length; i++) {
+      const line = this._lines[i] ?? '';
+      const lw = this._lineWidths[i] ?? 0;
       const x =
-        this.hAlign === TEXT_ALIGNMENT_RIGHT
+        this._hAlign === TEXT_ALIGNMENT_RIGHT
           ? w - lw
-          : this.hAlign === TEXT_ALIGNMENT_CENTER
+          : this._hAlign === TEXT_ALIGNMENT_CENTER
             ? (w - lw) / 2
             : 0;
       const y = top + i * lh + lh / 2;
-      if (this.strokeColor) {
-        const o = this.strokeWidth;
-        set(ctx, cssFont(this.fontName, this.fontSize, true), cssColor(this.strokeColor));
+      if (this._strokeColor) {
+        const o = this._strokeWidth;
+        set(ctx, cssFont(this._fontName, this._fontSize, true), cssColor(this._strokeColor));
         ctx.fillText(line, x + o, y + o);
         ctx.fillText(line, x - o, y + o);
         ctx.fillText(line, x + o, y - o);
         ctx.fillText(line, x - o, y - o);
       }
-      set(ctx, this.font, fill);
+      set(ctx, this._font, fill);
       ctx.fillText(line, x, y);
     }
-    if (this.underline) {
-      set(ctx, this.font, fill);
+    if (this._underline) {
+      set(ctx, this._font, fill);
       ctx.fillRect(0, h - 2, w, 1);
     }
   }

@@ -3,7 +3,7 @@ import { Layer, WIN_HEIGHT, WIN_WIDTH } from './layer.ts';
 import { cssColor, type Color } from './types.ts';
 
 export class LayerColor extends Layer {
-  private fill: string;
+  private _fill: string;
 
   /** `color.a` (0–255, default 255) becomes the layer's opacity. */
   constructor(color: Color = { r: 0, g: 0, b: 0, a: 0 }, width = 0, height = 0) {
@@ -12,7 +12,7 @@ export class LayerColor extends Layer {
     this._opacity = color.a ?? 255;
     this._w = width > 0 ? width : WIN_WIDTH;
     this._h = height > 0 ? height : WIN_HEIGHT;
-    this.fill = cssColor(this._color);
+    this._fill = cssColor(this._color);
   }
 
   changeWidthAndHeight(width: number, height: number): void {
@@ -20,11 +20,11 @@ export class LayerColor extends Layer {
   }
 
   override draw(ctx: CanvasRenderingContext2D): void {
-    ctx.fillStyle = this.fill;
+    ctx.fillStyle = this._fill;
     ctx.fillRect(0, 0, this._w, this._h);
   }
 
-  protected override colorChanged(): void {
-    this.fill = cssColor(this._color);
+  protected override _colorChanged(): void {
+    this._fill = cssColor(this._color);
   }
 }

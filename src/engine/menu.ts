@@ -8,9 +8,9 @@ import { rectContainsPoint } from './types.ts';
 export const MENU_PRIORITY = -128;
 
 export class Menu extends Layer implements TouchHandler {
-  private enabled = true;
-  private held: MenuItem | null = null;
-  private tracking = false;
+  private _enabled = true;
+  private _held: MenuItem | null = null;
+  private _tracking = false;
 
   constructor(...items: MenuItem[]) {
     super();
@@ -19,46 +19,46 @@ export class Menu extends Layer implements TouchHandler {
   }
 
   setEnabled(on: boolean): void {
-    this.enabled = on;
-    if (!on) this.release();
+    this._enabled = on;
+    if (!on) this._release();
   }
 
   isEnabled(): boolean {
-    return this.enabled;
+    return this._enabled;
   }
 
   onTouchBegan(touch: Touch): boolean {
-    if (this.tracking || !this.enabled || !this.shownOnStage()) return false;
+    if (this._tracking || !this._enabled || !this._shownOnStage()) return false;
     const item = this.itemAt(touch);
     if (!item) return false;
-    this.held = item;
-    this.tracking = true;
+    this._held = item;
+    this._tracking = true;
     item.selected();
     return true;
   }
 
   onTouchMoved(touch: Touch): void {
-    if (!this.tracking) return;
+    if (!this._tracking) return;
     const item = this.itemAt(touch);
-    if (item === this.held) return;
-    this.held?.unselected();
-    this.held = item;
+    if (item === this._held) return;
+    this._held?.unselected();
+    this._held = item;
     item?.selected();
   }
 
   onTouchEnded(touch: Touch): void {
-    if (!this.tracking) return;
-    const item = this.held;
-    this.release();
+    if (!this._tracking) return;
+    const item = this._held;
+    this._release();
     if (item && this.itemAt(touch) === item) item.activate();
   }
 
   onTouchCancelled(_touch: Touch): void {
-    this.release();
+    this._release();
   }
 
   override onExit(): void {
-    this.release();
+    this._release();
     super.onExit();
   }
 
@@ -74,13 +74,13 @@ export class Menu extends Layer implements TouchHandler {
     return null;
   }
 
-  private release(): void {
-    this.held?.unselected();
-    this.held = null;
-    this.tracking = false;
+  private _release(): void {
+    this._held?.unselected();
+    this._held = null;
+    this._tracking = false;
   }
 
-  private shownOnStage(): boolean {
+  private _shownOnStage(): boolean {
     if (!this.isVisible()) return false;
     for (let n = this.getParent(); n; n = n.getParent()) if (!n.isVisible()) return false;
     return true;

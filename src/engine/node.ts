@@ -31,7 +31,8 @@ let arrivalCounter = 0;
 const DEG = Math.PI / 180;
 
 export class Node {
-  // Fields with a leading underscore are shared with the renderer; game code uses the methods.
+  // Every member that is not API starts with an underscore, in every kind of node (some are shared with the
+  // renderer): game classes extend nodes and add fields of any other name without touching the engine's state.
   _x = 0;
   _y = 0;
   _ax = 0;
@@ -73,10 +74,10 @@ export class Node {
   _mtx = 0;
   _mty = 0;
 
-  private tag = -1;
-  private running = false;
-  private entryFinished = false;
-  private touchReg: TouchRegistration | null = null;
+  private _tag = -1;
+  private _running = false;
+  private _entryFinished = false;
+  private _touchReg: TouchRegistration | null = null;
 
   /** Set by game code on nodes whose own sequence removes them; the runner is safe regardless. */
   bNotDelete = false;
@@ -97,7 +98,7 @@ export class Node {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged();
+    this._transformChanged();
   }
 
   getPosition(): Point {
@@ -126,7 +127,7 @@ export class Node {
     if (ax === this._ax && ay === this._ay) return;
     this._ax = ax;
     this._ay = ay;
-    this.transformChanged();
+    this._transformChanged();
   }
 
   getAnchorPoint(): Point {
@@ -139,8 +140,8 @@ export class Node {
     if (nw === this._w && nh === this._h) return;
     this._w = nw;
     this._h = nh;
-    this.transformChanged();
-    this.contentSizeChanged();
+    this._transformChanged();
+    this._contentSizeChanged();
   }
 
   getContentSize(): Size {
@@ -148,7 +149,7 @@ export class Node {
   }
 
   /** Hook for kinds whose drawing depends on their size. */
-  protected contentSizeChanged(): void {
+  protected _contentSizeChanged(): void {
     // nothing by default
   }
 
@@ -159,7 +160,7 @@ export class Node {
     if (sx === this._sx && ny === this._sy) return;
     this._sx = sx;
     this._sy = ny;
-    this.transformChanged();
+    this._transformChanged();
   }
 
   setScaleX(sx: number): void {
@@ -187,7 +188,7 @@ export class Node {
   setRotation(deg: number): void {
     if (deg === this._rot) return;
     this._rot = deg;
-    this.transformChanged();
+    this._transformChanged();
   }
 
   getRotation(): number {
@@ -235,7 +236,7 @@ export class Node {
     const cur = this._color;
     if (cur.r === c.r && cur.g === c.g && cur.b === c.b) return;
     this._color = { r: c.r, g: c.g, b: c.b };
-    this.colorChanged();
+    this._colorChanged();
     this.markDirty();
   }
 
@@ -245,7 +246,7 @@ export class Node {
   }
 
   /** Hook for kinds whose drawing depends on the colour. */
-  protected colorChanged(): void {
+  protected _colorChanged(): void {
     // nothing by default
   }
 
@@ -262,11 +263,11 @@ export class Node {
   }
 
   setTag(tag: number): void {
-    this.tag = tag;
+    this._tag = tag;
   }
 
   getTag(): number {
-    return this.tag;
+    return this._tag;
   }
 
   /** A new z puts the node last among its parent's children of that z. */
@@ -292,7 +293,7 @@ export class Node {
     }
     if (child._parent) child._parent.removeChild(child, false);
     if (z !== undefined) child._z = z;
-    if (tag !== undefined) child.tag = tag;
+    if (tag !== undefined) child._tag = tag;
     child._arrival = ++arrivalCounter;
     child._parent = this;
     child._localDirty = true;
@@ -301,16 +302,16 @@ export class Node {
     while (i > 0 && (list[i - 1]?._z ?? 0) > child._z) i--;
     if (i === list.length) list.push(child);
     else list.splice(i, 0, child);
-    if (this.running) {
+    if (this._running) {
       child.onEnter();
-      if (this.entryFinished) child.onEnterTransitionDidFinish();
+      if (this._entryFinished) child.onEnterTransitionDidFinish();
       markFrameDirty();
     }
   }
 
   removeChild(child: Node, cleanup = true): void {
     if (child._parent !== this) return;
-    if (child.running) {
+    if (child._running) {
       child.onExit();
       markFrameDirty();
     }
@@ -341,7 +342,7 @@ export class Node {
   }
 
   getChildByTag(tag: number): Node | null {
-    for (const c of this._children) if (c.tag === tag) return c;
+    for (const c of this._children) if (c._tag === tag) return c;
     return null;
   }
 
@@ -378,38 +379,38 @@ export class Node {
   // --- life cycle ---
 
   isRunning(): boolean {
-    return this.running;
+    return this._running;
   }
 
   /** The node joins the running scene; its actions, schedules and touch registration become active. */
   onEnter(): void {
-    this.running = true;
-    this.entryFinished = false;
+    this._running = true;
+    this._entryFinished = false;
     this._localDirty = true;
-    for (const c of this._children.slice()) if (c._parent === this && !c.running) c.onEnter();
+    for (const c of this._children.slice()) if (c._parent === this && !c._running) c.onEnter();
     scheduler.resumeTarget(this);
     actionManager.resumeTarget(this);
-    const reg = this.touchReg;
+    const reg = this._touchReg;
     if (reg) touchDispatcher.addTargetedDelegate(reg.handler, reg.priority, reg.swallow);
     markFrameDirty();
   }
 
   /** The scene's entry transition has finished (also when a scene pushed over it has been popped). */
   onEnterTransitionDidFinish(): void {
-    this.entryFinished = true;
+    this._entryFinished = true;
     for (const c of this._children.slice())
-      if (c._parent === this && c.running) c.onEnterTransitionDidFinish();
+      if (c._parent === this && c._running) c.onEnterTransitionDidFinish();
   }
 
   /** The node leaves the running scene; everything stays set up for a later enter. */
   onExit(): void {
-    this.running = false;
-    this.entryFinished = false;
+    this._running = false;
+    this._entryFinished = false;
     scheduler.pauseTarget(this);
     actionManager.pauseTarget(this);
-    const reg = this.touchReg;
+    const reg = this._touchReg;
     if (reg) touchDispatcher.removeDelegate(reg.handler);
-    for (const c of this._children.slice()) if (c._parent === this && c.running) c.onExit();
+    for (const c of this._children.slice()) if (c._parent === this && c._running) c.onExit();
   }
 
   /** Stops the actions, schedules and touch registration of this node and everything under it. */
@@ -423,7 +424,7 @@ export class Node {
   // --- actions ---
 
   runAction<A extends Action>(action: A): A {
-    actionManager.addAction(action, this, !this.running);
+    actionManager.addAction(action, this, !this._running);
     return action;
   }
 
@@ -451,7 +452,7 @@ export class Node {
 
   /** `fn` runs with this node as `this` and the elapsed seconds; `repeat` counts calls after the first. */
   schedule(fn: ScheduleFn, intervalSec = 0, repeat = Infinity, delaySec = 0): void {
-    scheduler.schedule(fn, this, intervalSec, repeat, delaySec, !this.running);
+    scheduler.schedule(fn, this, intervalSec, repeat, delaySec, !this._running);
   }
 
   scheduleOnce(fn: ScheduleFn, delaySec = 0): void {
@@ -468,7 +469,7 @@ export class Node {
 
   /** Calls `update(dt)` every frame. */
   scheduleUpdate(): void {
-    scheduler.scheduleUpdateForTarget(this, !this.running);
+    scheduler.scheduleUpdateForTarget(this, !this._running);
   }
 
   unscheduleUpdate(): void {
@@ -484,19 +485,19 @@ export class Node {
   /** The registration follows the node: active while it runs, removed by clean-up. */
   registerTouch(handler: TouchHandler, priority = 0, swallow = true): void {
     this.unregisterTouch();
-    this.touchReg = { handler, priority, swallow };
-    if (this.running) touchDispatcher.addTargetedDelegate(handler, priority, swallow);
+    this._touchReg = { handler, priority, swallow };
+    if (this._running) touchDispatcher.addTargetedDelegate(handler, priority, swallow);
   }
 
   unregisterTouch(): void {
-    const reg = this.touchReg;
+    const reg = this._touchReg;
     if (!reg) return;
-    this.touchReg = null;
+    this._touchReg = null;
     touchDispatcher.removeDelegate(reg.handler);
   }
 
   isTouchRegistered(): boolean {
-    return this.touchReg !== null;
+    return this._touchReg !== null;
   }
 
   // --- space ---
@@ -588,12 +589,12 @@ export class Node {
 
   /** The next frame must be drawn (when this node is on the running scene). */
   markDirty(): void {
-    if (this.running) markFrameDirty();
+    if (this._running) markFrameDirty();
   }
 
-  protected transformChanged(): void {
+  protected _transformChanged(): void {
     this._localDirty = true;
-    if (this.running) markFrameDirty();
+    if (this._running) markFrameDirty();
   }
 }
 

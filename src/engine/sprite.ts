@@ -8,18 +8,18 @@ import { tintedCopy } from './tint.ts';
 import type { Rect } from './types.ts';
 
 export class Sprite extends Node {
-  private path = '';
-  private img: Picture | null = null;
-  private frame: SpriteFrame = { path: '' };
+  private _path = '';
+  private _img: Picture | null = null;
+  private _frame: SpriteFrame = { path: '' };
   // The region of the picture shown (valid once the picture is known).
-  private sx = 0;
-  private sy = 0;
-  private sw = 0;
-  private sh = 0;
-  private tinted: CanvasImageSource | null = null;
-  private tintValid = false;
+  private _srcX = 0;
+  private _srcY = 0;
+  private _srcW = 0;
+  private _srcH = 0;
+  private _tinted: CanvasImageSource | null = null;
+  private _tintValid = false;
   /** The whole picture at its own size, untinted: drawn in the short form, the cheapest for the browser. */
-  private plain = false;
+  private _plain = false;
   /** Called when the picture has arrived and the sprite has taken its size (progress bars, menu items). */
   onPictureReady: (() => void) | null = null;
 
@@ -39,129 +39,129 @@ export class Sprite extends Node {
   }
 
   getTexturePath(): string {
-    return this.path;
+    return this._path;
   }
 
   /** The picture, once it is loaded. */
   getTexture(): Picture | null {
-    return this.img;
+    return this._img;
   }
 
   setTextureRect(rect: Rect): void {
-    this.setDisplayFrame({ path: this.path, rect: { ...rect } });
+    this.setDisplayFrame({ path: this._path, rect: { ...rect } });
   }
 
   getTextureRect(): Rect {
-    return { x: this.sx, y: this.sy, width: this.sw, height: this.sh };
+    return { x: this._srcX, y: this._srcY, width: this._srcW, height: this._srcH };
   }
 
   setDisplayFrame(frame: SpriteFrame): void {
-    this.frame = frame;
+    this._frame = frame;
     const path = frame.path;
-    if (path !== this.path) {
-      this.path = path;
-      this.img = imageCache.getImage(path) ?? null;
-      if (!this.img && path) {
+    if (path !== this._path) {
+      this._path = path;
+      this._img = imageCache.getImage(path) ?? null;
+      if (!this._img && path) {
         imageCache.loadImage(path, (ok) => {
-          if (ok && this.path === path && !this.img) this.pictureArrived(path);
+          if (ok && this._path === path && !this._img) this._pictureArrived(path);
         });
       }
     }
     if (frame.rect) this.setContentSize(frame.rect.width, frame.rect.height);
-    this.applyFrame();
+    this._applyFrame();
   }
 
   getDisplayFrame(): SpriteFrame {
-    return this.frame;
+    return this._frame;
   }
 
   isFrameDisplayed(frame: SpriteFrame): boolean {
-    return this.frame === frame;
+    return this._frame === frame;
   }
 
   override draw(ctx: CanvasRenderingContext2D): void {
-    const img = this.img;
-    if (img && this.plain) ctx.drawImage(img, 0, 0);
+    const img = this._img;
+    if (img && this._plain) ctx.drawImage(img, 0, 0);
     else this.drawRegion(ctx, 1);
   }
 
   /** Draws the left `fraction` of the picture into as much of the box (bars fill from the left). */
   drawRegion(ctx: CanvasRenderingContext2D, fraction: number, w = this._w, h = this._h): void {
-    const img = this.img;
-    if (!img || this.sw <= 0 || this.sh <= 0 || fraction <= 0) return;
+    const img = this._img;
+    if (!img || this._srcW <= 0 || this._srcH <= 0 || fraction <= 0) return;
     const f = fraction >= 1 ? 1 : fraction;
     const c = this._color;
     if (c.r !== 255 || c.g !== 255 || c.b !== 255) {
-      if (!this.tintValid) {
-        this.tinted = tintedCopy(this.path, img, this.sx, this.sy, this.sw, this.sh, c);
-        this.tintValid = true;
+      if (!this._tintValid) {
+        this._tinted = tintedCopy(this._path, img, this._srcX, this._srcY, this._srcW, this._srcH, c);
+        this._tintValid = true;
       }
-      if (this.tinted) {
-        ctx.drawImage(this.tinted, 0, 0, this.sw * f, this.sh, 0, 0, w * f, h);
+      if (this._tinted) {
+        ctx.drawImage(this._tinted, 0, 0, this._srcW * f, this._srcH, 0, 0, w * f, h);
         return;
       }
     }
     if (
       f === 1 &&
-      w === this.sw &&
-      h === this.sh &&
-      this.sx === 0 &&
-      this.sy === 0 &&
-      this.sw === img.width &&
-      this.sh === img.height
+      w === this._srcW &&
+      h === this._srcH &&
+      this._srcX === 0 &&
+      this._srcY === 0 &&
+      this._srcW === img.width &&
+      this._srcH === img.height
     ) {
       ctx.drawImage(img, 0, 0);
-    } else ctx.drawImage(img, this.sx, this.sy, this.sw * f, this.sh, 0, 0, w * f, h);
+    } else ctx.drawImage(img, this._srcX, this._srcY, this._srcW * f, this._srcH, 0, 0, w * f, h);
   }
 
-  protected override colorChanged(): void {
-    this.tintValid = false;
-    this.checkPlain();
+  protected override _colorChanged(): void {
+    this._tintValid = false;
+    this._checkPlain();
   }
 
-  protected override contentSizeChanged(): void {
-    this.checkPlain();
+  protected override _contentSizeChanged(): void {
+    this._checkPlain();
   }
 
-  private checkPlain(): void {
-    const img = this.img;
+  private _checkPlain(): void {
+    const img = this._img;
     const c = this._color;
-    this.plain =
+    this._plain =
       !!img &&
       c.r === 255 &&
       c.g === 255 &&
       c.b === 255 &&
-      this.sx === 0 &&
-      this.sy === 0 &&
-      this.sw === img.width &&
-      this.sh === img.height &&
-      this._w === this.sw &&
-      this._h === this.sh;
+      this._srcX === 0 &&
+      this._srcY === 0 &&
+      this._srcW === img.width &&
+      this._srcH === img.height &&
+      this._w === this._srcW &&
+      this._h === this._srcH;
   }
 
-  private pictureArrived(path: string): void {
-    this.img = imageCache.getImage(path) ?? null;
-    this.applyFrame();
+  private _pictureArrived(path: string): void {
+    this._img = imageCache.getImage(path) ?? null;
+    this._applyFrame();
     markFrameDirty();
     this.onPictureReady?.();
   }
 
-  private applyFrame(): void {
-    this.tintValid = false;
-    const img = this.img;
+  private _applyFrame(): void {
+    this._tintValid = false;
+    const img = this._img;
     if (!img) {
-      this.sw = this.sh = 0;
-      this.plain = false;
+      this._srcW = this._srcH = 0;
+      this._plain = false;
       this.markDirty();
       return;
     }
-    const r = frameRect(this.frame, img.width, img.height);
-    this.sx = r.x;
-    this.sy = r.y;
-    this.sw = r.width;
-    this.sh = r.height;
+    const r = frameRect(this._frame, img.width, img.height);
+    this._srcX = r.x;
+    this._srcY = r.y;
+    this._srcW = r.width;
+    this._srcH = r.height;
     this.setContentSize(r.width, r.height);
-    this.checkPlain();
+    this._checkPlain();
     this.markDirty();
   }
 }
