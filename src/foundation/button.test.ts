@@ -179,7 +179,8 @@ describe('picture buttons', () => {
       expect(btn.getPosition()).toEqual({ x: 0, y: 0 });
       expect(btn.getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });
       expect(btn.getParent()).toBe(scene);
-      expect(btn.getTexturePath()).toBe('test/btn.png');
+      expect([btn.img, btn.getTexturePath()]).toEqual(['test/btn.png', 'test/btn.png']);
+      expect(addBtnSelfWithData(scene, 'test/btn.png', undefined, owner).img).toBe('test/btn.png');
     });
   });
 
@@ -199,6 +200,7 @@ describe('picture buttons', () => {
       expect(btn.getChildrenCount()).toBe(1);
       expect(btn.selobj?.getPosition()).toEqual({ x: 42, y: 21 });
       expect(btn.selobj?.getAnchorPoint()).toEqual({ x: 0.42, y: 0.42 });
+      expect([btn.img, btn.imgsel]).toEqual(['test/btn.png', 'test/mark.png']);
     });
 
     it('does not select itself on a release that does not fire', () => {

@@ -38,6 +38,8 @@ export function ownerOf(obj: unknown): unknown {
 
 /** The press, release and arming shared by the button classes. */
 abstract class PictureButton<H> extends Sprite implements ButtonLike {
+  /** The picture path the button was made from. */
+  img: string;
   onClick: H | undefined;
   self: unknown;
   bIsCliValid = false;
@@ -47,8 +49,8 @@ abstract class PictureButton<H> extends Sprite implements ButtonLike {
   data: unknown;
 
   constructor(img: string, handler: H | undefined, self: unknown) {
-    // The picture's path is the sprite's own (getTexturePath).
     super(img);
+    this.img = img;
     this.onClick = handler;
     this.self = self;
     const size = this.getContentSize();
