@@ -8,7 +8,8 @@ import type { ColdBarsState, ColdUnitState } from '../src/player/coldbarsDemo.ts
 import { LENGQUE_KEYS, type LengQueListName } from '../src/player/lengQue.ts';
 import { ctTimeString } from '../src/foundation/textfn.ts';
 import { newCoolDownQueues, type CoolDownKey } from '../standin/fixtures/coolDown.ts';
-import { baseUrl, launch } from './browser.ts';
+import { launch } from './browser.ts';
+import { control, openGame, stopClock } from './helpers.ts';
 
 /** A bar as drawn: its centre and size in design units, its fill and its label. */
 interface DrawnBar {
@@ -59,12 +60,6 @@ let alerts: string[];
 /** Wall-clock ms when the stand-in's queues were started; bounds how much time they had lost at the fetch. */
 let startedAt: number;
 
-async function control(body: unknown): Promise<void> {
-  const r = await fetch(`${baseUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
-  const answer = (await r.json()) as { ok: boolean; error?: string };
-  if (!answer.ok) throw new Error(`control ${JSON.stringify(body)}: ${String(answer.error)}`);
-}
-
 beforeAll(async () => {
   browser = await launch();
 });
@@ -78,18 +73,7 @@ beforeEach(async () => {
   await control({ op: 'reset' });
   await control({ op: 'coolDown', queue: 'qh', no: ENDING.no, left: ENDING_LEFT });
   // The page's clock stands still from before it loads: frames and timers run only as the test says.
-  const context = await browser.newContext({ viewport: { width: 800, height: 480 } });
-  page = await context.newPage();
-  errors = [];
-  alerts = [];
-  page.on('pageerror', (e) => errors.push(e));
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  await page.clock.install({ time: new Date('2027-01-01T08:00:00') });
-  await page.clock.pauseAt(new Date('2027-01-01T08:00:01'));
-  await page.goto(baseUrl() + '/coldbars.html');
+  ({ page, errors, alerts } = await openGame(browser, stopClock, {}, '/coldbars.html'));
   await page.waitForFunction(
     () => (window as unknown as { __coldbars: { state(): ColdBarsState } }).__coldbars.state().redraws > 0,
   );
