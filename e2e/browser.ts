@@ -42,16 +42,21 @@ export interface OpenedPage {
   errors: Error[];
 }
 
-/** Opens a page of the test build; page errors are collected so a test can assert there were none. */
+/**
+ * Opens a page of the test build in a context of its own; page errors are collected so a test can assert there were
+ * none. `before` runs before the page loads (listeners, routes, a stopped clock).
+ */
 export async function openPage(
   browser: Browser,
   path = '/dev.html',
   options: BrowserContextOptions = {},
+  before?: (page: Page) => Promise<void>,
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 800, height: 480 }, ...options });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  await before?.(page);
   await page.goto(baseUrl() + path);
   return { page, errors };
 }

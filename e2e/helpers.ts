@@ -4,16 +4,14 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
 import type { Fault, RecordedRequest } from '../standin/control.ts';
-import { baseUrl } from './browser.ts';
+import { baseUrl, openPage, type OpenedPage } from './browser.ts';
 
 export const SERVER_ERROR = '服务器发生错误！';
 export const NET_FAILED = '网络连接失败';
 /** The stand-in's default text of a forbidden answer. */
 export const FORBIDDEN_TEXT = '您的账号已在其他地方登录，请重新登录';
 
-export interface GamePage {
-  page: Page;
-  errors: Error[];
+export interface GamePage extends OpenedPage {
   /** The text of every alert, in order; each one is accepted at once. */
   alerts: string[];
 }
@@ -28,18 +26,15 @@ export async function openGame(
   options: BrowserContextOptions = {},
   path = '/dev.html',
 ): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 480 }, ...options });
-  const page = await context.newPage();
-  const errors: Error[] = [];
   const alerts: string[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
+  const opened = await openPage(browser, path, options, async (page) => {
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await before?.(page);
   });
-  await before?.(page);
-  await page.goto(baseUrl() + path);
-  return { page, errors, alerts };
+  return { ...opened, alerts };
 }
 
 /** Stops the page's clock before it loads: frames and actions advance only as the test says. */
