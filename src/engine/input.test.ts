@@ -1,29 +1,81 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from './director.ts';
 import { attachInput, isMobileAgent, toDesignPoint } from './input.ts';
-import { resetEngine } from './testing.ts';
+import { Menu } from './menu.ts';
+import { MenuItemImage } from './menuitem.ts';
+import { Scene } from './scene.ts';
+import { resetEngine, setTestImage } from './testing.ts';
 import { touchDispatcher, type Touch } from './touch.ts';
 import { view } from './view.ts';
 
 type Listener = (e: unknown) => void;
 
-/** Enough of a canvas element inside an offset parent for the adapter. */
-function fakeCanvas(): { canvas: HTMLCanvasElement; fire: (type: string, e: object) => void } {
-  const listeners = new Map<string, Listener>();
+/** An event target that keeps its listeners with their capture flag. */
+class FakeTarget {
+  readonly listeners: { type: string; fn: Listener; capture: boolean }[] = [];
+
+  addEventListener(type: string, fn: Listener, opts?: AddEventListenerOptions): void {
+    this.listeners.push({ type, fn, capture: opts?.capture === true });
+  }
+
+  removeEventListener(type: string, fn: Listener, opts?: AddEventListenerOptions): void {
+    const capture = opts?.capture === true;
+    const i = this.listeners.findIndex((l) => l.type === type && l.fn === fn && l.capture === capture);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  call(type: string, e: object, phase: 'capture' | 'target' | 'bubble'): void {
+    for (const l of this.listeners.slice()) {
+      if (l.type === type && (phase === 'target' || l.capture === (phase === 'capture'))) l.fn(e);
+    }
+  }
+}
+
+/** Delivers an event along the path window → … → target, as a browser does (capture, target, bubble). */
+function deliver(path: FakeTarget[], type: string, e: object): void {
+  const target = path[path.length - 1];
+  const ev = { ...e, target };
+  path.slice(0, -1).forEach((t) => {
+    t.call(type, ev, 'capture');
+  });
+  target?.call(type, ev, 'target');
+  path
+    .slice(0, -1)
+    .reverse()
+    .forEach((t) => {
+      t.call(type, ev, 'bubble');
+    });
+}
+
+/** Enough of a page for the adapter: a window, its document, and a canvas inside an offset parent. */
+function fakeCanvas() {
+  const win = new FakeTarget();
+  const doc = Object.assign(new FakeTarget(), { defaultView: win });
+  const body = new FakeTarget();
   const parent = { offsetLeft: 30, offsetTop: 20, offsetParent: null };
-  const canvas = {
+  const canvas = Object.assign(new FakeTarget(), {
     width: 1600,
     height: 960,
     offsetLeft: 10,
     offsetTop: 5,
     offsetParent: parent,
-    addEventListener: (type: string, fn: Listener) => listeners.set(type, fn),
-    removeEventListener: (type: string) => listeners.delete(type),
-  };
+    ownerDocument: doc,
+  });
   return {
     canvas: canvas as unknown as HTMLCanvasElement,
-    fire: (type, e) => {
-      listeners.get(type)?.(e);
+    /** An event on the canvas. */
+    fire: (type: string, e: object) => {
+      deliver([win, doc, body, canvas], type, e);
     },
+    /** An event on the page outside the canvas. */
+    fireOff: (type: string, e: object) => {
+      deliver([win, doc, body], type, e);
+    },
+    /** An event on the window itself. */
+    fireWindow: (type: string, e: object) => {
+      deliver([win], type, e);
+    },
+    pageListeners: () => doc.listeners.length + win.listeners.length,
   };
 }
 
@@ -127,5 +179,97 @@ describe('input mapping', () => {
     detach();
     fire('mousedown', { pageX: 240, pageY: 785 });
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a mouse press followed off the canvas', () => {
+  // Page (240, 785) is design (100, 100); (2040, 785) is design (1000, 100), right of the stage.
+  const ON = { pageX: 240, pageY: 785 };
+  const OFF = { pageX: 2040, pageY: 785 };
+
+  it.each([
+    {
+      name: 'released on the page outside the canvas: ended there',
+      act: (f: ReturnType<typeof fakeCanvas>) => {
+        f.fireOff('mouseup', OFF);
+      },
+      want: 'ended 0 (1000,100) from (100,100)',
+    },
+    {
+      name: 'released on the canvas: ended once',
+      act: (f: ReturnType<typeof fakeCanvas>) => {
+        f.fire('mouseup', ON);
+      },
+      want: 'ended 0 (100,100) from (100,100)',
+    },
+    {
+      name: 'leaving the window: ended where it left',
+      act: (f: ReturnType<typeof fakeCanvas>) => {
+        f.fire('mouseout', { ...OFF, relatedTarget: null });
+      },
+      want: 'ended 0 (1000,100) from (100,100)',
+    },
+    {
+      name: 'the window losing focus: cancelled where it was',
+      act: (f: ReturnType<typeof fakeCanvas>) => {
+        f.fireWindow('blur', {});
+      },
+      want: 'cancelled 0 (100,100) from (100,100)',
+    },
+  ])('$name', ({ act, want }) => {
+    const f = fakeCanvas();
+    attachInput(f.canvas, false);
+    expect(f.pageListeners()).toBe(0);
+    f.fire('mousedown', ON);
+    expect(f.pageListeners()).toBeGreaterThan(0);
+    act(f);
+    expect(seen).toEqual(['began 0 (100,100) from (100,100)', want]);
+    // Over: the page is no longer listened to, and a later release there hands over nothing.
+    expect(f.pageListeners()).toBe(0);
+    f.fireOff('mouseup', OFF);
+    f.fire('mouseup', ON);
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'the pointer going to another element', act: 'out' },
+    { name: 'a page text field losing its focus', act: 'field blur' },
+  ])('$name does not end the press', ({ act }) => {
+    const f = fakeCanvas();
+    attachInput(f.canvas, false);
+    f.fire('mousedown', ON);
+    if (act === 'out') f.fire('mouseout', { ...OFF, relatedTarget: {} });
+    else f.fireOff('blur', {});
+    expect(seen).toEqual(['began 0 (100,100) from (100,100)']);
+    f.fireOff('mouseup', OFF);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a menu item pressed and released off the canvas lets go and fires nothing', () => {
+    setTestImage('ok.png', 100, 40);
+    const fired: string[] = [];
+    const item = new MenuItemImage('ok.png', undefined, () => fired.push('ok'));
+    item.setPosition(100, 100);
+    const scene = new Scene();
+    scene.addChild(new Menu(item));
+    director.runWithScene(scene);
+    director.tick(1 / 60);
+    const f = fakeCanvas();
+    attachInput(f.canvas, false);
+    f.fire('mousedown', ON);
+    expect(item.isSelected()).toBe(true);
+    f.fireOff('mouseup', OFF);
+    expect([item.isSelected(), fired]).toEqual([false, []]);
+    f.fire('mousedown', ON);
+    f.fire('mouseup', ON);
+    expect(fired).toEqual(['ok']);
+  });
+
+  it('detached while a press is held, it leaves the page alone', () => {
+    const f = fakeCanvas();
+    const detach = attachInput(f.canvas, false);
+    f.fire('mousedown', ON);
+    detach();
+    expect(f.pageListeners()).toBe(0);
   });
 });

@@ -42,7 +42,9 @@ const MOUSE_ID = 0;
 /**
  * Listens on the canvas. Every touch keeps its own previous point. Touch events hand over the touches
  * that changed (the ones that began, moved, ended or were cancelled); a system cancel is mapped like a
- * move and handed over as cancelled. Returns a function that removes the listeners.
+ * move and handed over as cancelled. A mouse press is also followed on the page while it is held: its
+ * release anywhere, or the pointer leaving the window, ends it; the window losing focus cancels it.
+ * Returns a function that removes the listeners.
  */
 export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => void {
   const touches = new Map<number, Touch>();
@@ -72,11 +74,55 @@ export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => v
     if (list.length > 0) touchDispatcher.dispatch(kind, list);
   };
 
-  const onMouse = (kind: TouchKind) => (e: MouseEvent) => {
-    if (kind === 'began') touches.delete(MOUSE_ID);
-    const t = place(MOUSE_ID, e.pageX, e.pageY, canvasOffset(canvas));
-    touchDispatcher.dispatch(kind, [t]);
+  // A press is followed on the whole page while the button is held: released off the canvas, the release
+  // never reaches the canvas, and whatever claimed the press would stay held.
+  const doc = canvas.ownerDocument as Document | null;
+  const win = doc?.defaultView ?? null;
+  let held = false;
+
+  const mouseAt = (e: MouseEvent): Touch => place(MOUSE_ID, e.pageX, e.pageY, canvasOffset(canvas));
+
+  /** The press is over: the page listeners go, and the touch is handed over as `kind` (at the event's point). */
+  const finish = (kind: TouchKind, e: MouseEvent | null): void => {
+    if (!held) return;
+    held = false;
+    follow(false);
+    const t = e ? mouseAt(e) : touches.get(MOUSE_ID);
+    touches.delete(MOUSE_ID);
+    if (t) touchDispatcher.dispatch(kind, [t]);
   };
+
+  const onDown = (e: MouseEvent): void => {
+    touches.delete(MOUSE_ID);
+    if (!held) follow(true);
+    held = true;
+    touchDispatcher.dispatch('began', [mouseAt(e)]);
+  };
+  const onMove = (e: MouseEvent): void => {
+    touchDispatcher.dispatch('moved', [mouseAt(e)]);
+  };
+  const onUp = (e: MouseEvent): void => {
+    finish('ended', e);
+  };
+  // Leaving the page's window (no element to go to) ends the press where the pointer left.
+  const onOut = (e: MouseEvent): void => {
+    if (e.relatedTarget === null) finish('ended', e);
+  };
+  // The window losing focus (another window, a system dialog): the release will not come and there is no
+  // point to end at, so the press is let go without firing. Listened to without capture, so that a page
+  // text field giving up its focus is not taken for it.
+  const onBlur = (e: Event): void => {
+    if (e.target === win) finish('cancelled', null);
+  };
+
+  // Capture, so that nothing on the page under the pointer can keep the release from the engine.
+  const capture: AddEventListenerOptions = { capture: true };
+  function follow(on: boolean): void {
+    const set = on ? 'addEventListener' : 'removeEventListener';
+    doc?.[set]('mouseup', onUp as EventListener, capture);
+    doc?.[set]('mouseout', onOut as EventListener, capture);
+    win?.[set]('blur', onBlur);
+  }
 
   const listeners: [string, EventListener][] = mobile
     ? [
@@ -86,13 +132,15 @@ export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => v
         ['touchcancel', onTouch('cancelled') as EventListener],
       ]
     : [
-        ['mousedown', onMouse('began') as EventListener],
-        ['mousemove', onMouse('moved') as EventListener],
-        ['mouseup', onMouse('ended') as EventListener],
+        ['mousedown', onDown as EventListener],
+        ['mousemove', onMove as EventListener],
+        ['mouseup', onUp as EventListener],
       ];
   const opts: AddEventListenerOptions = { passive: false };
   for (const [type, fn] of listeners) canvas.addEventListener(type, fn, opts);
   return () => {
     for (const [type, fn] of listeners) canvas.removeEventListener(type, fn, opts);
+    if (held) follow(false);
+    held = false;
   };
 }
