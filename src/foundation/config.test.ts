@@ -103,6 +103,15 @@ describe('hosts', () => {
     expect(c.respath_gift).toBe('http://img.example.com/image/qxres/7gift/');
   });
 
+  it('the game host is the login host until a server is chosen, when only the login host is configured', async () => {
+    const c = await freshConfig(() => {
+      vi.stubEnv('MODE', 'production');
+      vi.stubEnv('VITE_LOGIN_HOST', 'login.example.com');
+    });
+    expect(c.g_QXLoginHost).toBe('login.example.com:8090');
+    expect(c.g_QXHost).toBe('login.example.com:8090');
+  });
+
   it('in the test build are the host that served the page', async () => {
     const c = await freshConfig(() => {
       vi.stubGlobal('location', { host: '127.0.0.1:41234' });

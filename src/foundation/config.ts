@@ -39,8 +39,11 @@ function hostSetting(value: string | undefined, addPort: boolean): string {
   return pageHost ? pageHost : STANDIN_SERVER;
 }
 
-/** Game server "host:port", the target of every command; choosing a server replaces it. */
-export let g_QXHost = hostSetting(buildEnv.VITE_GAME_HOST, true);
+/**
+ * Game server "host:port", the target of every command; choosing a server replaces it. Until then it is the login
+ * host unless a game host is configured apart.
+ */
+export let g_QXHost = hostSetting(buildEnv.VITE_GAME_HOST ?? buildEnv.VITE_LOGIN_HOST, true);
 /** Game server application name, the first path segment of every command; choosing a server replaces it. */
 export let g_QXSrvName = 'qxb2';
 export function setQXHost(host: string): void {
