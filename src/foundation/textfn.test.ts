@@ -30,6 +30,7 @@ describe('text and time functions', () => {
     ['g_getTimeInShiFenMiao(0)', () => g_getTimeInShiFenMiao(0), '0秒'],
     ['g_getTimeInShiFenMiao(-1)', () => g_getTimeInShiFenMiao(-1), ''],
     ['g_getTimeInShiFenMiao(-3600)', () => g_getTimeInShiFenMiao(-3600), ''],
+    ['g_getTimeInShiFenMiao(NaN)', () => g_getTimeInShiFenMiao(NaN), ''],
     ['ctTimeString(59)', () => ctTimeString(59), '00:00:59'],
     ['ctTimeString(3725)', () => ctTimeString(3725), '01:02:05'],
     ['ctTimeString(-10)', () => ctTimeString(-10), '00:00:00'],

@@ -7,9 +7,9 @@ export function g_diviBlock(a: number, b: number): number {
   return Math.trunc(a / b + (a % b !== 0 ? 1 : 0));
 }
 
-/** "1小时0分0秒", "1分1秒", "0秒"; a negative count gives the empty text. */
+/** "1小时0分0秒", "1分1秒", "0秒"; a negative count (or no number) gives the empty text. */
 export function g_getTimeInShiFenMiao(s: number): string {
-  if (s < 0) return '';
+  if (!(s >= 0)) return '';
   const h = Math.trunc(s / 3600);
   const m = Math.trunc((s % 3600) / 60);
   const sec = (s % 3600) % 60;
