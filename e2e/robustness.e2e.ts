@@ -10,6 +10,7 @@ import type { StartProbeState } from '../src/foundation/startScene.ts';
 import type { TouchRecord } from '../src/foundation/testprobe.ts';
 import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../standin/control.ts';
+import { seededRandom } from '../tools/prng.ts';
 import { baseUrl, launch } from './browser.ts';
 import {
   control,
@@ -300,18 +301,6 @@ describe('every command of the start screens under every fault', () => {
 
 const GESTURES_PER_SCREEN = 150;
 
-/** A small seeded generator (mulberry32): the same seed gives the same gestures. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function takeSeed(): number {
   const fixed = Number(process.env.FUZZ_SEED);
   const seed = Number.isInteger(fixed) ? fixed : Math.floor(Math.random() * 2 ** 32);
@@ -422,7 +411,7 @@ describe('seeded random gestures over every screen', () => {
   ] as const)(
     '$ui, $player: start scene, server list, then the $next scene',
     async ({ ui, scenario, next }) => {
-      const rnd = generator(takeSeed());
+      const rnd = seededRandom(takeSeed());
       await open(ui);
       const pointer = await pointerOf(page, ui);
       await toStartButton();

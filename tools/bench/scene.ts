@@ -1,20 +1,10 @@
 // The bench scene: N sprites moving and turning on seeded paths, M labels whose texts change once a second.
+import { seededRandom } from '../prng.ts';
 import type { BenchScene } from './contract.ts';
 
-/** A small seeded generator, so every variant and run moves the same pictures. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function makeScene(count: number, labelCount: number, seed = 1): BenchScene {
-  const rnd = mulberry32(seed);
+  // Seeded, so every variant and run moves the same pictures.
+  const rnd = seededRandom(seed);
   const x = new Float64Array(count);
   const y = new Float64Array(count);
   const vx = new Float64Array(count);
