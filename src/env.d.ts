@@ -3,7 +3,7 @@
 // Build variables. Each host is "name" or "name:port". Unset, it is the stand-in server on 127.0.0.1:8090 (in the
 // test build: the host that served the page); empty, the host that served the page.
 interface ImportMetaEnv {
-  /** Game server host; the port 8090 is added when none is given. */
+  /** Game server host until a server is chosen; unset, the login host. The port 8090 is added when none is given. */
   readonly VITE_GAME_HOST?: string;
   /** Login host (server list); the port 8090 is added when none is given. */
   readonly VITE_LOGIN_HOST?: string;
