@@ -1,5 +1,7 @@
-// The background music. Until the music functions land these hand nothing to the host; their callers already
-// make the calls in the order the host expects (the switch first, then the track).
+// The background music. The native host plays the packaged tracks: the client names the track and tells the host
+// whether the player wants music. Only the phone application has such a host; elsewhere the client is silent.
+import { hostPlaySoundBg, hostSetSoundState } from './bridge.ts';
+import { g_Platform } from './config.ts';
 
 /** The player's music switch; on at every start, not stored. */
 export let canPlay = true;
@@ -9,11 +11,11 @@ export function setCanPlay(on: boolean): void {
 }
 
 /** Plays a packaged track ("res/" + file name) in place of the current one. */
-export function PlaySoundBg(_path: string): void {
-  // No host call yet.
+export function PlaySoundBg(path: string): void {
+  if (g_Platform === 'and') hostPlaySoundBg(path);
 }
 
-/** Tells the host whether music is audible. */
-export function SetSoundState(_on: boolean): void {
-  // No host call yet.
+/** Tells the host whether music is audible; the host keeps the state for every later track. */
+export function SetSoundState(on: boolean): void {
+  if (g_Platform === 'and') hostSetSoundState(on);
 }
