@@ -132,6 +132,19 @@ describe('MultiLineTx', () => {
     expect(tx.labArr[0]?.getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });
   });
 
+  it.each([
+    ['0', 0],
+    ['none', undefined],
+    ['less than one', 0.5],
+    ['negative', -3],
+    ['not a number', Number.NaN],
+  ])('%s characters a line give 10, and the text is drawn', (_name, splitNum) => {
+    const tx = new MultiLineTx(scene, CJK.repeat(12), splitNum, 1, 0, 0, false, 16);
+    tx.drawTx();
+    expect([tx.splitNum, tx.splitLength]).toEqual([10, 160]);
+    expect(tx.labArr.map((l) => l.getString().length)).toEqual([10, 2]);
+  });
+
   it('0 or none give the defaults: 10 characters, gap 1, size 16, white', () => {
     const tx = new MultiLineTx(scene, 'x', 0, 0, 0, 0, false, 0);
     expect([tx.splitNum, tx.hLine, tx.fontSize, tx.splitLength, tx.color]).toEqual([

@@ -170,7 +170,9 @@ export class MultiLineTx {
     ...[splitNum, hLine, x, y, align, fontSize, colour]: TxPara
   ): void {
     this.lAddTo = lAddTo ?? undefined;
-    this.splitNum = splitNum && splitNum > 0 ? Math.floor(splitNum) : 10;
+    // Whole characters, at least one: a line of no characters would never end the wrapping.
+    const perLine = Math.floor(splitNum ?? 0);
+    this.splitNum = perLine >= 1 ? perLine : 10;
     this.hLine = hLine || 1;
     this.fontSize = fontSize || 16;
     this.splitLength = this.splitNum * this.fontSize;
