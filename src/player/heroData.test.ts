@@ -308,10 +308,19 @@ describe('the equipment inventory', () => {
 
   describe('deloraddfqzb', () => {
     it('takes away every item of that number with tp 1', () => {
-      const inv = new ZhuangBeiListData({ tk: [{ no: 1 }, { no: 2 }, { no: 1 }] });
+      const inv = new ZhuangBeiListData({
+        tk: [{ no: 1 }, { no: 2 }, { no: 1 }],
+        fq: [{ no: 3 }, { no: 4 }],
+      });
+      const [helmets, magic] = [inv.toukuiList, inv.faqiList];
       const paths: string[] = [];
       inv.deloraddfqzb({ no: 1, tp: 1 }, 'tk', paths);
+      inv.deloraddfqzb({ no: 3, tp: 1 }, 'fq', paths);
       expect(inv.toukuiList.map((e) => e.no)).toEqual([2]);
+      expect(inv.faqiList.map((e) => e.no)).toEqual([4]);
+      // The lists themselves change, so a screen that holds one sees the change.
+      expect(inv.toukuiList).toBe(helmets);
+      expect(inv.faqiList).toBe(magic);
       expect(paths).toEqual([]);
     });
 

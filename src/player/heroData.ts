@@ -474,8 +474,9 @@ export class ZhuangBeiListData<C = unknown> {
     const [key, list, folder] = slot;
     if (readNum(item, 'tp') === 1) {
       const no = readNum(item, 'no');
-      if (list === 'faqiList') this.faqiList = this.faqiList.filter((it) => it.no !== no);
-      else this[list] = this[list].filter((it) => it.no !== no);
+      // In place: a screen showing the list holds this very list.
+      const items: { no: number }[] = list === 'faqiList' ? this.faqiList : this[list];
+      for (let i = items.length - 1; i >= 0; i--) if (items[i]?.no === no) items.splice(i, 1);
       return;
     }
     const added = this.makeItem(key, item, folder);
