@@ -19,7 +19,12 @@ vi.mock('./config.ts', async (importOriginal) => {
 const EMPTY = '[{"name":"","pwd":"","id":""}]';
 
 const host = vi.hoisted(() => {
-  const h = { accounts: new Map<string, string>(), calls: [] as string[], store: new Map<string, string>() };
+  const h = {
+    accounts: new Map<string, string>(),
+    calls: [] as string[],
+    asked: [] as string[],
+    store: new Map<string, string>(),
+  };
   Object.assign(globalThis, {
     initInfor: {
       getMobieSeiral: () => 'device-7',
@@ -28,7 +33,10 @@ const host = vi.hoisted(() => {
       getRecentlyServer: () => '',
       setRecentlyServer: () => undefined,
       setUserServerId: () => undefined,
-      getUserInfo: (id: unknown) => h.accounts.get(String(id)) ?? '[{"name":"","pwd":"","id":""}]',
+      getUserInfo: (id: unknown) => {
+        h.asked.push(String(id));
+        return h.accounts.get(String(id)) ?? '[{"name":"","pwd":"","id":""}]';
+      },
     },
     localStorage: {
       getItem: (k: string) => h.store.get(k) ?? null,
@@ -47,6 +55,7 @@ beforeEach(() => {
   FakeXHR.install();
   host.accounts.clear();
   host.calls.length = 0;
+  host.asked.length = 0;
   host.store.clear();
   setRecentlyServerListValue([]);
   setFreshText(undefined);
@@ -68,6 +77,7 @@ function runStartScene(): StartScene {
 describe('other editions', () => {
   it.each([
     { name: 'no account on servers 1 and 2', one: EMPTY, fresh: true, text: /^免费注册/ },
+    { name: 'an account on server 1', one: '[{"name":"a","pwd":"b","id":"9"}]', fresh: false, text: /^15级/ },
     {
       name: 'an account on server 2',
       one: EMPTY,
@@ -79,6 +89,7 @@ describe('other editions', () => {
     host.accounts.set('1', one);
     if (two) host.accounts.set('2', two);
     const scene = runStartScene();
+    expect(host.asked).toEqual(['1', '2']);
     expect(g_bIsFresh).toBe(fresh);
     expect(marquee(scene)).toMatch(text);
   });

@@ -300,7 +300,9 @@ export class StartScene extends Scene {
     );
     let text = MARQUEE_NEW;
     if (g_Operator !== 'qv') {
-      const noAccount = !parseAccountText(hostGetUserInfo(1)) && !parseAccountText(hostGetUserInfo(2));
+      // The host is asked for both servers' accounts.
+      const accounts = [hostGetUserInfo(1), hostGetUserInfo(2)].map(parseAccountText);
+      const noAccount = accounts.every((a) => a === undefined);
       setFreshStatus(noAccount);
       if (!noAccount) text = MARQUEE_KNOWN;
     }
