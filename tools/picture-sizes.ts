@@ -42,8 +42,13 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   { w: 640, h: 36, pictures: ['img_funcarr'] },
   { w: 380, h: 30, pictures: ['img_duihuatiao'] },
   { w: 300, h: 40, pictures: names('img_resinfo img_toumingkuang2 img_bantoumingkuang') },
-  { w: 200, h: 40, pictures: names('img_toumingkuang img_thisDomain') },
-  { w: 560, h: 56, pictures: ['img_hengtiao'] },
+  // The campaign's chapter button: a progress line over a name that may wrap to two lines.
+  { w: 200, h: 60, pictures: ['img_thisDomain'] },
+  // An alliance city's fortification frame: shadow, the kind's picture and two labels; three side by side.
+  { w: 200, h: 120, pictures: ['img_toumingkuang'] },
+  // Row strip: the daily gift's rows lie on it from 3.95/12 of the window's width, the recharge tiers at 0.7
+  // of its size in half the window, the rankings' rows at 0.58 of its height.
+  { w: 340, h: 80, pictures: ['img_hengtiao'] },
   { w: 12, h: 300, pictures: ['img_shutiao'] },
   { w: 72, h: 72, pictures: ['img_frame72bk'] },
 
@@ -88,8 +93,10 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
       img_taishangchuangong img_putongtupo img_qianglitupo img_putongcuihun img_gaojicuihun img_putongqianghua
       img_gaojiqianghua img_strengmodebtn img_xiexia img_quanxie img_hyzhubtn img_challenge img_jieshourenwu
       img_lingqujiangli img_lingqujianglihui img_vorlanbang_lingqu img_soldiercombtn img_tupobtn1
-      img_chongzhibtn img_fanhui`),
+      img_chongzhibtn`),
   },
+  // The web edition's back button, centred 45 from the stage's left edge.
+  { w: 80, h: 40, pictures: ['img_fanhui'] },
   { w: 80, h: 34, pictures: ['img_buy2'] },
   { w: 56, h: 56, pictures: ['img_shaizi'] },
   // Tabs of the mail and chat centre.

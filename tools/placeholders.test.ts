@@ -62,6 +62,51 @@ describe('the picture plan', () => {
     }
   });
 
+  // The size table's row of a catalogue picture, also of one that is unset in this edition.
+  const rowOf = (name: string): { w: number; h: number } => {
+    const row = PICTURE_SIZES.find((r) => r.pictures.includes(name));
+    if (!row) throw new Error(`${name} has no size`);
+    return row;
+  };
+  it.each([
+    [
+      'the gift strip stays inside the daily-gift window from 3.95/12 of its width',
+      () => (3.95 / 12) * rowOf('img_popmiddlebk').w + rowOf('img_hengtiao').w <= rowOf('img_popmiddlebk').w,
+    ],
+    [
+      'the recharge rows (strip at 0.7) fit the tier half of the window',
+      () => 0.7 * rowOf('img_hengtiao').w <= rowOf('img_popbk').w / 2,
+    ],
+    [
+      'the ranking bar (0.58 of its height) fits a row and its gap',
+      () => 0.58 * rowOf('img_hengtiao').h <= 20 + 30,
+    ],
+    [
+      'the gift strip is as tall as the gift picture on it',
+      () => rowOf('img_hengtiao').h >= rowOf('img_userGift').h,
+    ],
+    [
+      'a fortification frame carries its shadow and the tallest kind picture with two 18-pt labels',
+      () =>
+        rowOf('img_toumingkuang').h >= rowOf('img_yingying').h &&
+        rowOf('img_toumingkuang').h >= rowOf('img_zhucheng').h + 2 * 18,
+    ],
+    [
+      'three fortification frames 5 apart fit 0.9 of the window',
+      () => 3 * rowOf('img_toumingkuang').w + 10 <= 0.9 * rowOf('img_popbk').w,
+    ],
+    [
+      'the chapter button holds its 15-pt progress line over a two-line 14-pt name',
+      () => rowOf('img_thisDomain').h >= 15 + 2 * 14,
+    ],
+    [
+      'the back button stays on the stage at (45, 110) and (50, 450)',
+      () => rowOf('img_fanhui').w / 2 <= 45 && rowOf('img_fanhui').h / 2 <= 30,
+    ],
+  ])('%s', (_what, fits) => {
+    expect(fits()).toBe(true);
+  });
+
   it('refuses a catalogue picture without a size, and one file with two sizes', () => {
     expect(() => planPictures({ img_nosuch: 'res/nosuch.png' }, HOST, ROOT)).toThrow(/img_nosuch/);
     expect(() => planPictures({ img_ok: 'res/x.png', img_close: 'res/x.png' }, HOST, ROOT)).toThrow(
