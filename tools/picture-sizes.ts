@@ -121,7 +121,9 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   { w: 120, h: 160, pictures: names('img_xiaobanshenxiang img_caishen img_fushen img_zhanshen img_dajia') },
   { w: 80, h: 80, pictures: names('img_head_daji img_userGift img_vipGift') },
   { w: 200, h: 80, pictures: ['img_yingying'] },
-  { w: 60, h: 60, pictures: names('img_choice img_choicelight img_choicedisable') },
+  // Selection marks lie nearly centred over the hero, item and formation buttons they mark, so are larger;
+  // the same size fills a formation cell.
+  { w: 90, h: 90, pictures: names('img_choice img_choicelight img_choicedisable') },
   { w: 300, h: 60, pictures: names('img_createusr img_kaifudali img_shouchong') },
 
   // Main-city buildings (top-left corners in the city's table) and their windows' title pictures and icons.

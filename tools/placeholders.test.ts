@@ -100,6 +100,16 @@ describe('the picture plan', () => {
       () => rowOf('img_thisDomain').h >= 15 + 2 * 14,
     ],
     [
+      'a selection mark is larger than the hero, item and formation pictures it lies over',
+      () =>
+        ['img_choice', 'img_choicelight'].every(
+          (mark) =>
+            rowOf(mark).w > rowOf('img_equbody').w &&
+            rowOf(mark).w > rowOf('img_tianjuezhen').w &&
+            rowOf(mark).w > sizeOf('standin/remote/hero/icon_wj_001.png')[0],
+        ),
+    ],
+    [
       'the back button stays on the stage at (45, 110) and (50, 450)',
       () => rowOf('img_fanhui').w / 2 <= 45 && rowOf('img_fanhui').h / 2 <= 30,
     ],
