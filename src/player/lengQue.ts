@@ -3,7 +3,10 @@
 import { ctTimeString, g_getUtcSec } from '../foundation/textfn.ts';
 import { httpGetObj } from '../foundation/net.ts';
 import { SUCCESS } from '../foundation/constants.ts';
-import { isRec, readList, readNum, readRec } from './base.ts';
+import { isRec, readKeys, readList, readNum, readRec } from './base.ts';
+import { LENGQUE_KEYS, LENGQUE_UNIT_KEYS } from './recordKeys.ts';
+
+export { LENGQUE_KEYS, LENGQUE_UNIT_KEYS };
 
 /** The page's one-second timers and the wall clock, replaceable so that tests step them. */
 export interface PageClock {
@@ -81,10 +84,7 @@ export class LengQueUnitData {
   private readonly publicDone: CallbackPair = emptyPair();
 
   constructor(d?: unknown) {
-    this.no = readNum(d, 'no');
-    this.allTime = readNum(d, 'zs');
-    this.leftTime = readNum(d, 'sy');
-    this.target = readNum(d, 'tg');
+    readKeys(this, d, LENGQUE_UNIT_KEYS);
     if (this.leftTime > 0) this.start();
   }
 
@@ -188,15 +188,6 @@ export class LengQueUnitData {
     return this.leftTime > 0;
   }
 }
-
-/** The five queues in the order `checkLengQue` walks them, with their answer keys. */
-export const LENGQUE_KEYS = [
-  ['buiColdArr', 'jz'],
-  ['scienceColdArr', 'kj'],
-  ['strengColdArr', 'qh'],
-  ['taxColdArr', 'ss'],
-  ['trainColdArr', 'xl'],
-] as const;
 
 export type LengQueListName = (typeof LENGQUE_KEYS)[number][0];
 

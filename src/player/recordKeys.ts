@@ -25,13 +25,90 @@ import type {
   TalentUnitData,
   ZhuangBeiUnitData,
 } from './heroData.ts';
+import type { LengQueUnitData } from './lengQue.ts';
 import type { AreaData, cityData, cityDetailData, YanYiUnitData } from './mapData.ts';
 import type { LiaoTianInfo, RenWuUnitData, ShangChengUnitData } from './miscData.ts';
+import type { RewardUnitData, UserData } from './userData.ts';
 
 /** One record per entry of a list, in its order; anything but a list gives none. */
 export function listOf<T>(list: unknown, make: (entry: unknown) => T): T[] {
   return Array.isArray(list) ? (list as unknown[]).map((e) => make(e)) : [];
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// The player: own record, cumulative-recharge rewards, cool-down queues
+
+/**
+ * The plain fields of the user record by their key in `sj.xx`. `username`, `talkGold` and
+ * `attackGold` need more than a copy and are set by `resetData` itself.
+ */
+export const USER_KEYS: KeyTable<UserData> = {
+  lv: ['lv', 1],
+  vip: ['vip', 0],
+  userid: ['id', 0],
+  giftDay: ['qr', 1],
+  giftDayCanGet: ['ky', false],
+  usersexy: ['xb', 1],
+  cityId: ['cs', 1],
+  god: ['god', '清福正神'],
+  ta: ['ta', 0],
+  silver: ['yb', 1000],
+  gold: ['jb', 1000],
+  wood: ['mc', 1000],
+  food: ['sw', 1000],
+  hun: ['hun', 0],
+  soldiers: ['sb', 1000],
+  feicui: ['js', 1000],
+  talkNum: ['tn', 0],
+  limMissions: ['mjl', 1],
+  curMissions: ['jl', 0],
+  limResouces: ['mzy', 1],
+  limScience: ['mkj', 1],
+  limBuilding: ['mjz', 2],
+  limStreng: ['mqh', 1],
+  limXiuLian: ['mxl', 0],
+  rid: ['rid', 0],
+  unid: ['unid', 0],
+  shcn: ['shcn', 0],
+  gid: ['gid', 0],
+};
+
+/** Every field of a reward comes from the key of the same name. */
+export const REWARD_KEYS: KeyTable<RewardUnitData> = {
+  fc: ['fc', 0],
+  fname: ['fname', ''],
+  sname: ['sname', ''],
+  fq: ['fq', 0],
+  fqmz: ['fqmz', ''],
+  jb: ['jb', 0],
+  je: ['je', 0],
+  ljje: ['ljje', 0],
+  mc: ['mc', 0],
+  no: ['no', 0],
+  sb: ['sb', 0],
+  sj: ['sj', 0],
+  st: ['st', 0],
+  yb: ['yb', 0],
+  yh: ['yh', 0],
+  sjmz: ['sjmz', ''],
+};
+
+/** The five queues in the order `checkLengQue` walks them, with their answer keys. */
+export const LENGQUE_KEYS = [
+  ['buiColdArr', 'jz'],
+  ['scienceColdArr', 'kj'],
+  ['strengColdArr', 'qh'],
+  ['taxColdArr', 'ss'],
+  ['trainColdArr', 'xl'],
+] as const;
+
+/** One cool-down entry. */
+export const LENGQUE_UNIT_KEYS: KeyTable<LengQueUnitData> = {
+  no: ['no', 0],
+  allTime: ['zs', 0],
+  leftTime: ['sy', 0],
+  target: ['tg', 0],
+};
 
 // ---------------------------------------------------------------------------------------------------------------
 // City and buildings

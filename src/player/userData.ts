@@ -1,6 +1,9 @@
 // The player's own record (g_LocalData.dUsr), the cumulative-recharge rewards and the name clippers.
-import { isRec, readKeys, readNum, readStr, type KeyTable } from './base.ts';
+import { isRec, readKeys, readNum, readStr } from './base.ts';
 import { HeroArrData, type HeroUnitData } from './heroData.ts';
+import { REWARD_KEYS, USER_KEYS } from './recordKeys.ts';
+
+export { REWARD_KEYS, USER_KEYS };
 
 /** Clips a name to a display width: ASCII letters and digits count 1, any other character 2. */
 function clipName(text: unknown, limit: number): string {
@@ -68,26 +71,6 @@ export class RewardUnitData {
     readKeys(this, d, REWARD_KEYS);
   }
 }
-
-/** Every field of a reward comes from the key of the same name. */
-export const REWARD_KEYS: KeyTable<RewardUnitData> = {
-  fc: ['fc', 0],
-  fname: ['fname', ''],
-  sname: ['sname', ''],
-  fq: ['fq', 0],
-  fqmz: ['fqmz', ''],
-  jb: ['jb', 0],
-  je: ['je', 0],
-  ljje: ['ljje', 0],
-  mc: ['mc', 0],
-  no: ['no', 0],
-  sb: ['sb', 0],
-  sj: ['sj', 0],
-  st: ['st', 0],
-  yb: ['yb', 0],
-  yh: ['yh', 0],
-  sjmz: ['sjmz', ''],
-};
 
 export class RewardArrData {
   /** One reward per entry of the list, at the same indexes; anything but a list gives none. */
@@ -166,38 +149,3 @@ export class UserData {
 function readListOf(list: unknown): readonly unknown[] {
   return Array.isArray(list) ? (list as readonly unknown[]) : [];
 }
-
-/**
- * The plain fields of the user record by their key in `sj.xx`. `username`, `talkGold` and
- * `attackGold` need more than a copy and are set by `resetData` itself.
- */
-export const USER_KEYS: KeyTable<UserData> = {
-  lv: ['lv', 1],
-  vip: ['vip', 0],
-  userid: ['id', 0],
-  giftDay: ['qr', 1],
-  giftDayCanGet: ['ky', false],
-  usersexy: ['xb', 1],
-  cityId: ['cs', 1],
-  god: ['god', '清福正神'],
-  ta: ['ta', 0],
-  silver: ['yb', 1000],
-  gold: ['jb', 1000],
-  wood: ['mc', 1000],
-  food: ['sw', 1000],
-  hun: ['hun', 0],
-  soldiers: ['sb', 1000],
-  feicui: ['js', 1000],
-  talkNum: ['tn', 0],
-  limMissions: ['mjl', 1],
-  curMissions: ['jl', 0],
-  limResouces: ['mzy', 1],
-  limScience: ['mkj', 1],
-  limBuilding: ['mjz', 2],
-  limStreng: ['mqh', 1],
-  limXiuLian: ['mxl', 0],
-  rid: ['rid', 0],
-  unid: ['unid', 0],
-  shcn: ['shcn', 0],
-  gid: ['gid', 0],
-};
