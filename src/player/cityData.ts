@@ -47,9 +47,12 @@ import {
 } from './base.ts';
 import {
   BINGYING_OWN_KEYS,
+  CANGKU_OWN_KEYS,
+  DONGFU_OWN_KEYS,
   CITY_BUILDING_KEYS,
   BUILD_KEYS,
   GUANFU_OWN_KEYS,
+  MINJU_OWN_KEYS,
   KEJI_KEYS,
   KEJI_UNIT_KEYS,
   LIWU_KEYS,
@@ -109,7 +112,7 @@ export class CangKuBuildData extends BuildData {
 
   override resetData(d?: unknown): void {
     super.resetData(d);
-    this.space = readNum(d, 'rl');
+    readKeys(this, d, CANGKU_OWN_KEYS);
   }
 }
 
@@ -124,7 +127,7 @@ export class DongFuBuildData extends BuildData {
 
   override resetData(d?: unknown): void {
     super.resetData(d);
-    this.study = readNum(d, 'xw');
+    readKeys(this, d, DONGFU_OWN_KEYS);
     const jb = readNum(d, 'jb');
     if (jb !== 0) this.qiuJinBi = jb;
   }
@@ -156,7 +159,7 @@ export class MinJuBuildData extends BuildData {
 
   override resetData(d?: unknown): void {
     super.resetData(d);
-    this.taxnumper = readNum(d, 'ss');
+    readKeys(this, d, MINJU_OWN_KEYS);
   }
 }
 

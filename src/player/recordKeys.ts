@@ -132,10 +132,14 @@ export const BINGYING_OWN_KEYS: KeyTable<BingYingBuildData> = {
 
 export const BINGYING_KEYS: KeyTable<BingYingBuildData> = { ...BUILD_KEYS, ...BINGYING_OWN_KEYS };
 
-export const CANGKU_KEYS: KeyTable<CangKuBuildData> = { ...BUILD_KEYS, space: ['rl', 0] };
+export const CANGKU_OWN_KEYS: KeyTable<CangKuBuildData> = { space: ['rl', 0] };
+
+export const CANGKU_KEYS: KeyTable<CangKuBuildData> = { ...BUILD_KEYS, ...CANGKU_OWN_KEYS };
 
 /** Without `jb`: the prayer price is set only from a non-zero value. */
-export const DONGFU_KEYS: KeyTable<DongFuBuildData> = { ...BUILD_KEYS, study: ['xw', 0] };
+export const DONGFU_OWN_KEYS: KeyTable<DongFuBuildData> = { study: ['xw', 0] };
+
+export const DONGFU_KEYS: KeyTable<DongFuBuildData> = { ...BUILD_KEYS, ...DONGFU_OWN_KEYS };
 
 export const GUANFU_OWN_KEYS: KeyTable<GuanFuBuildData> = {
   maxtaxperday: ['zd', 0],
@@ -146,7 +150,9 @@ export const GUANFU_OWN_KEYS: KeyTable<GuanFuBuildData> = {
 
 export const GUANFU_KEYS: KeyTable<GuanFuBuildData> = { ...BUILD_KEYS, ...GUANFU_OWN_KEYS };
 
-export const MINJU_KEYS: KeyTable<MinJuBuildData> = { ...BUILD_KEYS, taxnumper: ['ss', 0] };
+export const MINJU_OWN_KEYS: KeyTable<MinJuBuildData> = { taxnumper: ['ss', 0] };
+
+export const MINJU_KEYS: KeyTable<MinJuBuildData> = { ...BUILD_KEYS, ...MINJU_OWN_KEYS };
 
 export const YIZHAN_RES_KEYS: KeyTable<YiZhanResData> = {
   msgNo: ['no', 0],
