@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A loaded CI machine answers slower than a desk: waits for the page give it time, never a looser result.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
   },
 });
