@@ -2,16 +2,14 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openPage } from './browser.ts';
+import { probeRecords, probeUntilOver, startProbe } from './probe.ts';
+import type { TouchRecord } from '../src/foundation/testprobe.ts';
 
 const PORTRAIT_NOTICE = '横屏体验更佳';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-interface Probe {
-  kind: string;
-  x: number;
-  y: number;
-}
+type Probe = TouchRecord;
 
 let browser: Browser;
 let opened: Page | undefined;
@@ -58,18 +56,6 @@ async function waitForCanvas(page: Page, width: number, height: number): Promise
 
 function notices(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('[id="hengping"]'), (e) => e.textContent));
-}
-
-async function startProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __touchProbe: { start(): void } }).__touchProbe.start();
-  });
-}
-
-function probeRecords(page: Page): Promise<Probe[]> {
-  return page.evaluate(() => [
-    ...(window as unknown as { __touchProbe: { records: Probe[] } }).__touchProbe.records,
-  ]);
 }
 
 async function click(page: Page, x: number, y: number): Promise<void> {
@@ -183,11 +169,7 @@ describe('pointer input', () => {
     await waitForCanvas(page, 1000, 600);
     await startProbe(page);
     await page.touchscreen.tap(250, 150);
-    await page.waitForFunction(() =>
-      (window as unknown as { __touchProbe: { records: Probe[] } }).__touchProbe.records.some(
-        (r) => r.kind === 'ended',
-      ),
-    );
+    await probeUntilOver(page);
     // A tap also makes the browser send compatibility mouse events; they must not reach the game twice.
     await click(page, 500, 300);
     expect(await probeRecords(page)).toEqual([
