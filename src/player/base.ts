@@ -128,23 +128,23 @@ export function readRecList<T>(o: unknown, key: string, make: (entry: unknown) =
 }
 
 /** One plain field of a record: the answer's key and the default, whose type picks the reader. */
-export type KeySpec<V> = readonly [key: string, def: V];
+export type KeyDef<V> = readonly [key: string, def: V];
 
 /** The plain fields of a record `T` that come from the answer, by field name. */
 export type KeyTable<T> = {
-  readonly [F in keyof T]?: T[F] extends number | string | boolean ? KeySpec<T[F]> : never;
+  readonly [F in keyof T]?: T[F] extends number | string | boolean ? KeyDef<T[F]> : never;
 };
 
-function tableEntries(table: object): [string, KeySpec<unknown> | undefined][] {
-  return Object.entries(table as Record<string, KeySpec<unknown> | undefined>);
+function tableEntries(table: object): [string, KeyDef<unknown> | undefined][] {
+  return Object.entries(table as Record<string, KeyDef<unknown> | undefined>);
 }
 
 /** Copies every field of `table` from the answer `src` into `target`, each read by its default's type. */
 export function readKeys<T extends object>(target: T, src: unknown, table: KeyTable<T>): void {
   const out = target as Record<string, unknown>;
-  for (const [field, spec] of tableEntries(table)) {
-    if (!spec || !isSafeKey(field)) continue;
-    const [key, def] = spec;
+  for (const [field, entry] of tableEntries(table)) {
+    if (!entry || !isSafeKey(field)) continue;
+    const [key, def] = entry;
     if (typeof def === 'number') out[field] = readNum(src, key, def);
     else if (typeof def === 'string') out[field] = readStr(src, key, def);
     else if (typeof def === 'boolean') out[field] = readBool(src, key, def);
@@ -155,9 +155,9 @@ export function readKeys<T extends object>(target: T, src: unknown, table: KeyTa
 export function toAnswer<T extends object>(table: KeyTable<T>, values: Partial<T>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const vals = values as Record<string, unknown>;
-  for (const [field, spec] of tableEntries(table)) {
-    if (!spec || !isSafeKey(spec[0])) continue;
-    out[spec[0]] = field in vals ? vals[field] : spec[1];
+  for (const [field, entry] of tableEntries(table)) {
+    if (!entry || !isSafeKey(entry[0])) continue;
+    out[entry[0]] = field in vals ? vals[field] : entry[1];
   }
   return out;
 }
