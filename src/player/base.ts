@@ -122,9 +122,14 @@ export function readStrList(o: unknown, key: string, def = ''): string[] {
   return readList(o, key).map((v) => (typeof v === 'string' ? v : def));
 }
 
+/** One record per entry of a list, in its order; anything but a list gives none. */
+export function listOf<T>(list: unknown, make: (entry: unknown) => T): T[] {
+  return Array.isArray(list) ? (list as unknown[]).map((e) => make(e)) : [];
+}
+
 /** A list of records built with `make` from each entry (every entry, whatever its type). */
 export function readRecList<T>(o: unknown, key: string, make: (entry: unknown) => T): T[] {
-  return readList(o, key).map((v) => make(v));
+  return listOf(getKey(o, key), make);
 }
 
 /** One plain field of a record: the answer's key and the default, whose type picks the reader. */

@@ -90,6 +90,7 @@ import { getImgLocalPath, ResPreLoadObj } from '../foundation/preload.ts';
 import {
   getKey,
   isRec,
+  listOf,
   readKeys,
   readList,
   readNum,
@@ -106,7 +107,6 @@ import {
   QIYU_KEYS,
   TALENT_KEYS,
   ZHUANGBEI_KEYS,
-  listOf,
 } from './recordKeys.ts';
 import { DATA_UNINIT, g_LocalData } from './localData.ts';
 

@@ -3,6 +3,7 @@
 import { remoteImg, respath_talk } from '../foundation/catalogue.ts';
 import {
   getKey,
+  listOf,
   readKeys,
   readList,
   readNum,
@@ -26,7 +27,6 @@ import {
   type Scalar,
   type ZJFields,
   type ZJRenamedField,
-  listOf,
 } from './recordKeys.ts';
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -2,8 +2,8 @@
 // mail box, the seven-day gift's pictures, the task list and the shop's goods.
 import { respath_gift } from '../foundation/catalogue.ts';
 import { getImgLocalPath } from '../foundation/preload.ts';
-import { isRec, readKeys, readList, ResetBaseClass } from './base.ts';
-import { LIAOTIAN_KEYS, MAIL_LISTS, RENWU_KEYS, SHANGCHENG_KEYS, listOf, type Scalar } from './recordKeys.ts';
+import { isRec, listOf, readKeys, readList, ResetBaseClass } from './base.ts';
+import { LIAOTIAN_KEYS, MAIL_LISTS, RENWU_KEYS, SHANGCHENG_KEYS, type Scalar } from './recordKeys.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Chat

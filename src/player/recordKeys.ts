@@ -30,11 +30,6 @@ import type { AreaData, cityData, cityDetailData, YanYiUnitData } from './mapDat
 import type { LiaoTianInfo, RenWuUnitData, ShangChengUnitData } from './miscData.ts';
 import type { RewardUnitData, UserData } from './userData.ts';
 
-/** One record per entry of a list, in its order; anything but a list gives none. */
-export function listOf<T>(list: unknown, make: (entry: unknown) => T): T[] {
-  return Array.isArray(list) ? (list as unknown[]).map((e) => make(e)) : [];
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // The player: own record, cumulative-recharge rewards, cool-down queues
 

@@ -1,5 +1,5 @@
 // The player's own record (g_LocalData.dUsr), the cumulative-recharge rewards and the name clippers.
-import { isRec, readKeys, readNum, readStr } from './base.ts';
+import { isRec, listOf, readKeys, readNum, readStr } from './base.ts';
 import { HeroArrData, type HeroUnitData } from './heroData.ts';
 import { REWARD_KEYS, USER_KEYS } from './recordKeys.ts';
 
@@ -75,7 +75,7 @@ export class RewardUnitData {
 export class RewardArrData {
   /** One reward per entry of the list, at the same indexes; anything but a list gives none. */
   static createArr(list: unknown): RewardUnitData[] {
-    return Array.isArray(list) ? (list as unknown[]).map((e) => new RewardUnitData(e)) : [];
+    return listOf(list, (e) => new RewardUnitData(e));
   }
 }
 
@@ -137,15 +137,11 @@ export class UserData {
 
   /** Replaces the hero list with the answer's `sj.jl.jl`. */
   setGeneralArr(list: unknown): void {
-    this.general = HeroArrData.createArr(readListOf(list), false);
+    this.general = HeroArrData.createArr(list, false);
   }
 
   /** Replaces the cumulative-recharge rewards with the answer's `sj.rd.rd`. */
   setRewardArr(list: unknown): void {
-    this.reward = RewardArrData.createArr(readListOf(list));
+    this.reward = RewardArrData.createArr(list);
   }
-}
-
-function readListOf(list: unknown): readonly unknown[] {
-  return Array.isArray(list) ? (list as readonly unknown[]) : [];
 }
