@@ -107,9 +107,20 @@ export function readRec(o: unknown, key: string): AnswerRec | undefined {
   return isRec(v) ? v : undefined;
 }
 
+/** The entry `i` of a list, or undefined when there is no list. The entry is unchecked. */
+export function entryAt(list: unknown, i: number): unknown {
+  return Array.isArray(list) ? (list as readonly unknown[])[i] : undefined;
+}
+
 /** The entry `i` of a list when it is a finite number, else `def`. */
 export function numAt(list: unknown, i: number, def = 0): number {
-  return Array.isArray(list) ? toNum((list as readonly unknown[])[i], def) : def;
+  return toNum(entryAt(list, i), def);
+}
+
+/** The entry `i` of a list when it is a text, else `def`. */
+export function strAt(list: unknown, i: number, def = ''): string {
+  const v = entryAt(list, i);
+  return typeof v === 'string' ? v : def;
 }
 
 /** A list of numbers; an entry that is no finite number becomes `def`. */

@@ -33,7 +33,7 @@ import {
   TECH_TYPE_MATRIX_YL,
 } from '../foundation/constants.ts';
 import {
-  getKey,
+  entryAt,
   isRec,
   numAt,
   readKeys,
@@ -44,6 +44,7 @@ import {
   readRecList,
   readStr,
   ResetBaseClass,
+  strAt,
 } from './base.ts';
 import {
   BINGYING_OWN_KEYS,
@@ -258,20 +259,17 @@ export class VorlanTaiBuildData extends BuildData {
     const ls = readList(d, 'ls');
     this.qxList = QX_SEATS.map(([god, holder], i) => {
       const seat = ls[i];
-      const name = Array.isArray(seat) ? (seat as unknown[])[0] : undefined;
-      const str = Array.isArray(seat) ? (seat as unknown[])[2] : undefined;
-      const flag = Array.isArray(seat) ? (seat as unknown[])[3] : undefined;
+      const flag = entryAt(seat, 3);
       return {
         god,
-        name: typeof name === 'string' && name !== '' ? name : holder,
+        name: strAt(seat, 0) || holder,
         val: numAt(seat, 1),
-        str: typeof str === 'string' ? str : '',
+        str: strAt(seat, 2),
         bSQ: flag === true || (typeof flag === 'number' && flag !== 0),
       };
     });
     readKeys(this as unknown as QXFields, d, QX_KEYS);
-    const next = getKey(d, 'ngn');
-    this.nextGodName = typeof next === 'string' && next !== '' ? next : undefined;
+    this.nextGodName = readStr(d, 'ngn') || undefined;
   }
 }
 

@@ -2,7 +2,7 @@
 // mail box, the seven-day gift's pictures, the task list and the shop's goods.
 import { respath_gift } from '../foundation/catalogue.ts';
 import { getImgLocalPath } from '../foundation/preload.ts';
-import { isRec, listOf, readKeys, readList, ResetBaseClass } from './base.ts';
+import { entryAt, isRec, listOf, readKeys, readList, ResetBaseClass, strAt } from './base.ts';
 import { LIAOTIAN_KEYS, MAIL_LISTS, RENWU_KEYS, SHANGCHENG_KEYS, type Scalar } from './recordKeys.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -84,13 +84,8 @@ export class LiaoTianData {
 // Mail (`mail` `list.do`)
 
 function scalarAt(entry: unknown, i: number): Scalar {
-  const v = Array.isArray(entry) ? (entry as unknown[])[i] : undefined;
+  const v = entryAt(entry, i);
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
-}
-
-function textAt(entry: unknown, i: number): string {
-  const v = Array.isArray(entry) ? (entry as unknown[])[i] : undefined;
-  return typeof v === 'string' ? v : '';
 }
 
 /** One mail: an entry [name, content, id, time] of its kind's list. */
@@ -103,8 +98,8 @@ export class xinJianInfo {
   type: number;
 
   constructor(entry: unknown, type: number) {
-    this.name = textAt(entry, 0);
-    this.content = textAt(entry, 1);
+    this.name = strAt(entry, 0);
+    this.content = strAt(entry, 1);
     this.id = scalarAt(entry, 2);
     this.time = scalarAt(entry, 3);
     this.type = type;
