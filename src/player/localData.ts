@@ -14,7 +14,7 @@ import { setUsrSid } from '../foundation/config.ts';
 import { setHeaderHandler, setUserIdGetter } from '../foundation/net.ts';
 import { setUpdateColdHook } from '../foundation/uiColdBar.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
-import { DATA_UNINIT, getKey, isRec, readList, readRec, readStr } from './base.ts';
+import { DATA_UNINIT, getKey, isRec, numAt, readList, readNum, readRec, readStr } from './base.ts';
 import { ZhuChengData, type LiwuListData } from './cityData.ts';
 import type { DaojuListData, ZhuangBeiListData } from './heroData.ts';
 import { LengQueData } from './lengQue.ts';
@@ -153,10 +153,6 @@ const HEADER_FIGURES = [
   ['sf', 'sf'],
 ] as const;
 
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
 /**
  * Applies the header `yb` of one parsed answer to the model, before the request's callback runs. Only the keys
  * present (with a usable value) are applied; a header without some keys, or an answer without one, changes
@@ -168,21 +164,14 @@ export function HandleHeader(answer: unknown): void {
   const yb = readRec(answer, 'yb');
   const usr = g_LocalData.dUsr;
   if (yb) {
-    for (const [key, field] of HEADER_FIGURES) {
-      const v = getKey(yb, key);
-      if (finite(v)) usr[field] = v;
-    }
+    for (const [key, field] of HEADER_FIGURES) usr[field] = readNum(yb, key, usr[field]);
     const qf = getKey(yb, 'qf');
-    if (Array.isArray(qf)) {
-      const [cur, lim] = qf as unknown[];
-      if (finite(cur)) usr.curQiuFuNum = cur;
-      if (finite(lim)) usr.limQiuFuNum = lim;
-    }
+    usr.curQiuFuNum = numAt(qf, 0, usr.curQiuFuNum);
+    usr.limQiuFuNum = numAt(qf, 1, usr.limQiuFuNum);
     const sid = readStr(yb, 'sid');
     if (sid !== '') setUsrSid(sid);
-    const zb = getKey(yb, 'zb');
-    const city = g_LocalData.ZhuCheng;
-    if (city && finite(zb)) city.dBingYing.comSoldiers = zb;
+    const barracks = g_LocalData.ZhuCheng?.dBingYing;
+    if (barracks) barracks.comSoldiers = readNum(yb, 'zb', barracks.comSoldiers);
   }
   if (!g_bIsEnterBattle) g_updateEveryTileBar();
   g_bIsEnterBattle = false;
