@@ -191,6 +191,15 @@ export class LengQueUnitData {
 
 export type LengQueListName = (typeof LENGQUE_KEYS)[number][0];
 
+/**
+ * Removes this very unit from its list: two entries may share a number, and the first of them need not be the one
+ * that ended.
+ */
+function removeUnit(list: LengQueUnitData[], unit: LengQueUnitData): void {
+  const i = list.indexOf(unit);
+  if (i >= 0) list.splice(i, 1);
+}
+
 /** The owner done callback of every queue unit: the queue's `ColdEnd`. */
 function coldEndCB(this: unknown, unit: LengQueUnitData): void {
   if (this instanceof LengQueData) this.ColdEnd(unit);
@@ -230,12 +239,7 @@ export class LengQueData {
 
   /** A unit's time is up: it leaves its queue and the bars are redrawn. */
   ColdEnd(unit: LengQueUnitData): void {
-    const list = unit.arr;
-    // Remove this very unit: two entries may share a number, and the first of them need not be the one that ended.
-    if (list) {
-      const i = list.indexOf(unit);
-      if (i >= 0) list.splice(i, 1);
-    }
+    if (unit.arr) removeUnit(unit.arr, unit);
     redrawTitleColdBars();
   }
 
@@ -281,8 +285,7 @@ export class LengQueData {
       for (const unit of [...list]) {
         if (unit.resyncWithClock(now)) continue;
         unit.end(false);
-        const i = list.indexOf(unit);
-        if (i >= 0) list.splice(i, 1);
+        removeUnit(list, unit);
       }
     }
     redrawTitleColdBars();
