@@ -1,6 +1,6 @@
 // Build settings: platform, channel operator, server endpoints, picture roots and switches. Everything here is
 // defined before any other global of the program. Only the settings with setters change after load.
-import { getInitInfor } from './host.ts';
+import { hostGetSid } from './bridge.ts';
 
 export type Platform = 'and' | 'h5';
 export type Operator = 'qv' | 'norvi' | 'norviBW' | 'pellu' | 'orvex' | 'demo' | 'other';
@@ -57,20 +57,11 @@ export function setQXSrvName(name: string): void {
 export const g_QXLoginHost = hostSetting(buildEnv.VITE_LOGIN_HOST, true);
 export const g_QXLoginSrvName = 'qxb2';
 
-/** Session id sent with every request; the host's session at load. */
-export let g_UsrSid = readHostSid();
+/** Session id sent with every request; the host's session at load, empty where the host gives none (the operator's
+ *  login supplies one then). */
+export let g_UsrSid = hostGetSid();
 export function setUsrSid(sid: string): void {
   g_UsrSid = sid;
-}
-
-function readHostSid(): string {
-  try {
-    const sid: unknown = getInitInfor()?.getSid?.();
-    return typeof sid === 'string' ? sid : '';
-  } catch {
-    // A host whose bridge fails leaves the session empty; the operator's login supplies one.
-    return '';
-  }
 }
 
 // Picture roots.
