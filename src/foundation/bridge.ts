@@ -143,6 +143,15 @@ function storage(): Storage | undefined {
   }
 }
 
+/** The local-storage value of the key; null when there is none or the storage cannot be read. */
+export function readStored(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Keeps the name and user id of an account under the local-storage keys `username` and `userid`. */
 export function storeAccount(account: AccountRecord): void {
   const s = storage();

@@ -37,6 +37,7 @@ import {
   hostSetUserServerId,
   parseAccountText,
   parseRecentServerText,
+  readStored,
   storeAccount,
   writeRecentServerText,
   type RecentServer,
@@ -413,14 +414,6 @@ function onServerListAnswer(answer: unknown, ok: boolean, scene: StartScene): vo
 
 function onLogInAnswer(answer: unknown, ok: boolean, scene: StartScene): void {
   scene.onLogIn(answer, ok);
-}
-
-function readStored(key: string): string | null {
-  try {
-    return (globalThis as { localStorage?: Storage }).localStorage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /** Called by the host once the channel operator's login succeeded. Only the start scene lists servers. */
