@@ -59,11 +59,7 @@ export function addSpriteSelf(
   pos: Point = p(0, 0),
   anchor: Point = p(0.5, 0.5),
 ): Sprite {
-  const sprite = new Sprite(getImgLocalPath(path));
-  sprite.setAnchorPoint(anchor);
-  sprite.setPosition(pos);
-  parent.addChild(sprite);
-  return sprite;
+  return addImgToNode(parent, getImgLocalPath(path), pos, anchor);
 }
 
 /** A sprite of the path as given; the anchor only when one is passed. */
