@@ -25,6 +25,7 @@ import { g_colorBai, g_colorHei } from './colors.ts';
 import { g_bIsAnimation } from './config.ts';
 import { g_DefWSize } from './screenfit.ts';
 import { getImgLocalPath } from './preload.ts';
+import { splitsPair } from './textfn.ts';
 
 /** Depth of a tip in its parent. */
 export const TIPS_DEPTH = 90;
@@ -74,19 +75,6 @@ export function addImgToNode(parent: Node, path: string, pos: Point = p(0, 0), a
 /** The size of the text as an "Arial" label of that font size measures it. */
 export function g_getLableWH(text: string, size: number): Size {
   return new Label(text, 'Arial', size).getContentSize();
-}
-
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
-}
-
-/** Whether cutting t before index i would split a surrogate pair. */
-function splitsPair(t: string, i: number): boolean {
-  return i > 0 && i < t.length && isHighSurrogate(t.charCodeAt(i - 1)) && isLowSurrogate(t.charCodeAt(i));
 }
 
 /**

@@ -54,17 +54,15 @@ function isLowSurrogate(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }
 
+/** Whether cutting t before index i would split a surrogate pair. */
+export function splitsPair(t: string, i: number): boolean {
+  return i > 0 && i < t.length && isHighSurrogate(t.charCodeAt(i - 1)) && isLowSurrogate(t.charCodeAt(i));
+}
+
 /** The end of a piece of n units from start, moved past a low surrogate so a pair is never cut. */
 function pieceEnd(text: string, start: number, n: number): number {
   const end = Math.min(start + n, text.length);
-  if (
-    end < text.length &&
-    isHighSurrogate(text.charCodeAt(end - 1)) &&
-    isLowSurrogate(text.charCodeAt(end))
-  ) {
-    return end + 1;
-  }
-  return end;
+  return splitsPair(text, end) ? end + 1 : end;
 }
 
 /** The text with a blank after every block of n characters, the last block included. */
