@@ -3,6 +3,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
+import type { StartProbeState } from '../src/foundation/startScene.ts';
 import type { Fault, RecordedRequest } from '../standin/control.ts';
 import { baseUrl, openPage, type OpenedPage } from './browser.ts';
 
@@ -101,7 +102,48 @@ export async function tapLabel(page: Page, text: string): Promise<void> {
   await page.mouse.click(r.centerX, r.centerY);
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// The start scene.
+
+interface StartWindow {
+  __engine: EngineTestHook;
+  __start: { state(): StartProbeState };
+  __bridge: { setLoginSession(sid: string | null): void };
+}
+
+export const LOGO = 'res/load.png';
 export const START_BUTTON = 'res/kaishiyouxi.png';
+/** The server list's section titles. */
+export const SERVER_LIST_TITLES = ['最近玩过的服务器', '推荐服务器', '所有服务器'];
+
+export function startState(page: Page): Promise<StartProbeState> {
+  return page.evaluate(() => (window as unknown as StartWindow).__start.state());
+}
+
+/** Waits until `pred`, an expression of the start probe's state `s`, holds. */
+export async function waitForStartState(page: Page, pred: string): Promise<void> {
+  await page.waitForFunction(`(s => ${pred})(window.__start.state())`);
+}
+
+/** The session the host's channel login hands over; null: the channel login fails. */
+export async function setLoginSession(page: Page, sid: string | null): Promise<void> {
+  await page.evaluate((s) => {
+    (window as unknown as StartWindow).__bridge.setLoginSession(s);
+  }, sid);
+}
+
+/** With the page's clock stopped: waits for the logo, then sets the session of the channel login. */
+export async function waitForLogo(page: Page, sid: string): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as StartWindow).__engine.findSprite(p) !== null, LOGO);
+  await setLoginSession(page, sid);
+}
+
+/** Lets the logo's animation run out (the start button is due 3.6 s of frame time later) and the clock run on. */
+export async function runPastLogo(page: Page): Promise<void> {
+  await page.clock.runFor(3700);
+  await page.clock.resume();
+  expect(await nodeRect(page, 'findSprite', START_BUTTON)).not.toBeNull();
+}
 
 /** Where a player taps the start button, in page pixels: on its picture, whose lower half lies outside it. */
 export async function startButtonPoint(page: Page): Promise<{ x: number; y: number }> {

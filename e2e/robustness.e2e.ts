@@ -20,23 +20,26 @@ import {
   nodeRect,
   openGame,
   requests,
+  runPastLogo,
   SERVER_ERROR,
+  SERVER_LIST_TITLES,
   setFault,
+  setLoginSession,
   START_BUTTON,
   startButtonPoint,
+  startState,
   stopClock,
+  waitForLogo,
+  waitForStartState,
 } from './helpers.ts';
 
 interface TestWindow {
   __engine: EngineTestHook;
-  __start: { state(): StartProbeState };
   __game: { isNetTipsShown(): boolean };
-  __bridge: { calls: { op: string }[]; setLoginSession(sid: string | null): void };
+  __bridge: { calls: { op: string }[] };
   __touchProbe: { start(): void; records: TouchRecord[] };
 }
 
-const LOGO = 'res/load.png';
-const TITLES = ['最近玩过的服务器', '推荐服务器', '所有服务器'];
 const SERVER = '一区 封神';
 const CHANNEL_SESSION = 'robustness-session';
 const ANDROID_UA =
@@ -75,36 +78,26 @@ async function open(ui: 'mouse' | 'touch' = 'mouse'): Promise<void> {
 
 /** Lets the logo's animation run out: the start button is there, and the clock runs on by itself. */
 async function toStartButton(): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as TestWindow).__engine.findSprite(p) !== null, LOGO);
-  await page.evaluate((sid) => {
-    (window as unknown as TestWindow).__bridge.setLoginSession(sid);
-  }, CHANNEL_SESSION);
-  await page.clock.runFor(3700);
-  await page.clock.resume();
-  expect(await nodeRect(page, 'findSprite', START_BUTTON)).not.toBeNull();
+  await waitForLogo(page, CHANNEL_SESSION);
+  await runPastLogo(page);
 }
 
-function state(): Promise<StartProbeState> {
-  return page.evaluate(() => (window as unknown as TestWindow).__start.state());
-}
-
-async function waitForState(pred: string): Promise<void> {
-  await page.waitForFunction(`(s => ${pred})(window.__start.state())`);
-}
+const state = (): Promise<StartProbeState> => startState(page);
+const waitForState = (pred: string): Promise<void> => waitForStartState(page, pred);
 
 function busy(): Promise<boolean> {
   return page.evaluate(() => (window as unknown as TestWindow).__game.isNetTipsShown());
 }
 
 async function listShown(): Promise<boolean> {
-  for (const t of TITLES) if (!(await nodeRect(page, 'findLabel', t))) return false;
+  for (const t of SERVER_LIST_TITLES) if (!(await nodeRect(page, 'findLabel', t))) return false;
   return true;
 }
 
 async function waitForList(): Promise<void> {
   await page.waitForFunction(
     (titles) => titles.every((t) => (window as unknown as TestWindow).__engine.findLabel(t) !== null),
-    TITLES,
+    SERVER_LIST_TITLES,
   );
 }
 
@@ -398,12 +391,6 @@ async function touchesStillArrive(pointer: Pointer): Promise<void> {
   ]);
 }
 
-async function setLoginSession(sid: string | null): Promise<void> {
-  await page.evaluate((s) => {
-    (window as unknown as TestWindow).__bridge.setLoginSession(s);
-  }, sid);
-}
-
 describe('seeded random gestures over every screen', () => {
   it.each([
     { ui: 'mouse', player: 'a known player', scenario: 'default', next: 'mainCity' },
@@ -418,7 +405,7 @@ describe('seeded random gestures over every screen', () => {
       const url = page.url();
 
       // The start scene; the channel login answers nothing meanwhile, so the start button stays.
-      await setLoginSession(null);
+      await setLoginSession(page, null);
       await fuzz(rnd, pointer, 'start scene');
       await settle();
       expect(game.alerts).toEqual([]);
@@ -429,7 +416,7 @@ describe('seeded random gestures over every screen', () => {
         () => (window as unknown as TestWindow).__bridge.calls.filter((c) => c.op === 'QVLogin').length,
       );
       expect(channelLogins).toBeGreaterThan(0);
-      await setLoginSession(CHANNEL_SESSION);
+      await setLoginSession(page, CHANNEL_SESSION);
       await startToList(pointer);
 
       // The server list; every login is turned away with its message, so the list stays.

@@ -9,32 +9,35 @@ import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
 import { baseUrl, launch } from './browser.ts';
 import {
   control,
+  LOGO,
   NET_FAILED,
   nodeRect as stageNodeRect,
   openGame,
   requests,
+  runPastLogo,
   SERVER_ERROR,
+  SERVER_LIST_TITLES,
   START_BUTTON,
+  startState,
   stopClock,
   tapLabel as tapLabelOn,
   tapStart as tapStartOn,
   waitForLabel as waitForLabelOn,
+  waitForLogo,
   waitForRequests,
+  waitForStartState,
 } from './helpers.ts';
 
 interface TestWindow {
   __engine: EngineTestHook;
-  __start: { state(): StartProbeState };
-  __bridge: { calls: { op: string; args: unknown[] }[]; setLoginSession(sid: string | null): void };
+  __bridge: { calls: { op: string; args: unknown[] }[] };
   initInfor: InitInfor;
   QVLoginSucceed(sid: unknown): void;
 }
 
 const DEVICE_ID = 'standin-device-0001';
 const CHANNEL_SESSION = 'e2e-channel-session-7';
-const LOGO = 'res/load.png';
 const BACKGROUND = 'res/load1.jpg';
-const TITLES = ['最近玩过的服务器', '推荐服务器', '所有服务器'];
 const MARQUEE = '免费注册，新手登录礼包每日送金币，至尊玄罡的世界我们等着你!';
 // The stand-in's list: id, application name, shown name; the fourth and fifth are recommended.
 const LIST = [
@@ -90,13 +93,8 @@ afterEach(async () => {
   context = undefined;
 });
 
-function state(): Promise<StartProbeState> {
-  return page.evaluate(() => (window as unknown as TestWindow).__start.state());
-}
-
-async function waitForState(pred: string): Promise<void> {
-  await page.waitForFunction(`(s => ${pred})(window.__start.state())`);
-}
+const state = (): Promise<StartProbeState> => startState(page);
+const waitForState = (pred: string): Promise<void> => waitForStartState(page, pred);
 
 const spriteRect = (path: string): Promise<StageRect | null> => stageNodeRect(page, 'findSprite', path);
 const labelRect = (text: string): Promise<StageRect | null> => stageNodeRect(page, 'findLabel', text);
@@ -141,18 +139,13 @@ async function openPaused(): Promise<void> {
     await stopClock(p);
   }));
   context = page.context();
-  await page.waitForFunction((p) => (window as unknown as TestWindow).__engine.findSprite(p) !== null, LOGO);
-  await page.evaluate((sid) => {
-    (window as unknown as TestWindow).__bridge.setLoginSession(sid);
-  }, CHANNEL_SESSION);
+  await waitForLogo(page, CHANNEL_SESSION);
 }
 
 /** Opens the page and lets the logo's animation run out: the start button is there. */
 async function openToStartButton(): Promise<void> {
   await openPaused();
-  await page.clock.runFor(3700);
-  await page.clock.resume();
-  expect(await spriteRect(START_BUTTON)).not.toBeNull();
+  await runPastLogo(page);
 }
 
 const tapStart = (): Promise<void> => tapStartOn(page);
@@ -161,7 +154,7 @@ const tapLabel = (text: string): Promise<void> => tapLabelOn(page, text);
 async function openServerList(): Promise<void> {
   await openToStartButton();
   await tapStart();
-  for (const t of TITLES) await waitForLabel(t);
+  for (const t of SERVER_LIST_TITLES) await waitForLabel(t);
 }
 
 async function waitForDialogs(n: number): Promise<void> {
@@ -209,7 +202,7 @@ describe('start scene', () => {
   it('a known player: channel login, three sections, login with the channel session, then the main city', async () => {
     await openToStartButton();
     await tapStart();
-    for (const t of TITLES) await waitForLabel(t);
+    for (const t of SERVER_LIST_TITLES) await waitForLabel(t);
     expect(await bridgeCalls('QVLogin')).toHaveLength(1);
     expect(await spriteRect(LOGO)).toBeNull();
     expect(await spriteRect(START_BUTTON)).toBeNull();
@@ -272,7 +265,7 @@ describe('start scene', () => {
     await waitForDialogs(1);
     expect(dialogs).toEqual([LOGIN_REFUSED_TEXT]);
     expect(await state()).toMatchObject({ scene: 'start', bResMain: false });
-    for (const t of TITLES) expect(await labelRect(t)).not.toBeNull();
+    for (const t of SERVER_LIST_TITLES) expect(await labelRect(t)).not.toBeNull();
 
     await control({ op: 'scenario', name: 'default' });
     await tapLabel(C[2]);
@@ -298,7 +291,7 @@ describe('start scene', () => {
     }
     const writesBefore = (await bridgeCalls('setRecentlyServer')).length;
     await tapStart();
-    for (const t of TITLES) await waitForLabel(t);
+    for (const t of SERVER_LIST_TITLES) await waitForLabel(t);
     // The recent section's row, from x 237, at y 378.
     for (const [i, s] of recent.entries()) {
       expect(await labelCentres(s[2])).toContainEqual({ x: 237 + 165 * i, y: 378 });
@@ -327,9 +320,9 @@ describe('start scene', () => {
       const failed = (await requests('adm!getServerList.do')).length;
       expect(await spriteRect(START_BUTTON)).not.toBeNull();
       expect(await spriteRect(LOGO)).not.toBeNull();
-      expect(await labelRect(TITLES[2]!)).toBeNull();
+      expect(await labelRect(SERVER_LIST_TITLES[2]!)).toBeNull();
       await tapStart();
-      for (const t of TITLES) await waitForLabel(t);
+      for (const t of SERVER_LIST_TITLES) await waitForLabel(t);
       expect(await bridgeCalls('QVLogin')).toHaveLength(2);
       expect(await requests('adm!getServerList.do')).toHaveLength(failed + 1);
     },
@@ -396,7 +389,7 @@ describe('start scene', () => {
       }),
     );
     await tapStart();
-    for (const t of TITLES) await waitForLabel(t);
+    for (const t of SERVER_LIST_TITLES) await waitForLabel(t);
     const expected = [
       { x: 237, y: 250 },
       { x: 402, y: 250 },
