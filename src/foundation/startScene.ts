@@ -101,11 +101,7 @@ export class ServerData extends ResetBaseClass {
 }
 
 /** A server as the list and the recent list hold it. */
-export interface ServerRecord {
-  id: number;
-  appName: string;
-  ip: string;
-  name: string;
+export interface ServerRecord extends RecentServer {
   tips?: string;
 }
 
