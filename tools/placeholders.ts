@@ -100,8 +100,10 @@ function hueColor(text: string, lightness: number): Rgba {
 const WHITE: Rgba = [255, 255, 255, 255];
 const BLACK: Rgba = [0, 0, 0, 255];
 
-/** Draws lines of text centred in the box, as large as fits (up to 6×); at 1× it drops and cuts what does not fit. */
-/** The name, small and at the top, so that the texts the game centres on a picture stay readable. */
+/**
+ * Draws the name's lines across the top of the box, each centred, as large as fits (up to 2×); at 1× it drops and
+ * cuts what does not fit. Small and at the top, so that the texts the game centres on a picture stay readable.
+ */
 function drawName(img: Raster, x: number, w: number, h: number, lines: readonly string[]): void {
   const lineGap = (s: number): number => 2 * s;
   const fits = (s: number, ls: readonly string[]): boolean =>
