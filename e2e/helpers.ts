@@ -9,8 +9,7 @@ import { baseUrl, openPage, type OpenedPage } from './browser.ts';
 
 export const SERVER_ERROR = '服务器发生错误！';
 export const NET_FAILED = '网络连接失败';
-/** The stand-in's default text of a forbidden answer. */
-export const FORBIDDEN_TEXT = '您的账号已在其他地方登录，请重新登录';
+export { FORBIDDEN_TEXT } from '../standin/control.ts';
 
 export interface GamePage extends OpenedPage {
   /** The text of every alert, in order; each one is accepted at once. */

@@ -37,6 +37,9 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/** The text of a forbidden answer whose fault gives no `message`. */
+export const FORBIDDEN_TEXT = '您的账号已在其他地方登录，请重新登录';
+
 export interface Fault {
   kind: FaultKind;
   ms?: number;

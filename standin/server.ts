@@ -8,7 +8,7 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { answerCommand } from './commands.ts';
-import { handleControl, recordRequest, takeFault, type Fault } from './control.ts';
+import { FORBIDDEN_TEXT, handleControl, recordRequest, takeFault, type Fault } from './control.ts';
 import { world } from './world.ts';
 
 export interface StandinOptions {
@@ -103,7 +103,7 @@ function delay(ms: number): Promise<void> {
 
 function forbidden(f: Fault, host: string): unknown {
   const answer: Record<string, unknown> = {
-    jg: { jg: 403, ts: f.message ?? '您的账号已在其他地方登录，请重新登录' },
+    jg: { jg: 403, ts: f.message ?? FORBIDDEN_TEXT },
     yb: world.header(),
   };
   if (f.kind === 'forbiddenPage') answer.sj = f.page ?? `http://${host}/__forbidden.html`;
