@@ -14,7 +14,7 @@ import { setUsrSid } from '../foundation/config.ts';
 import { setHeaderHandler, setUserIdGetter } from '../foundation/net.ts';
 import { setUpdateColdHook } from '../foundation/uiColdBar.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
-import { DATA_UNINIT, getKey, isRec, numAt, readList, readNum, readRec, readStr } from './base.ts';
+import { DATA_UNINIT, getKey, isRec, numAt, readNum, readRec, readStr } from './base.ts';
 import { ZhuChengData, type LiwuListData } from './cityData.ts';
 import type { DaojuListData, ZhuangBeiListData } from './heroData.ts';
 import { LengQueData } from './lengQue.ts';
@@ -177,8 +177,8 @@ export function HandleHeader(answer: unknown): void {
   g_bIsEnterBattle = false;
   if (yb) {
     const chat = g_LocalData.LiaoTianData;
-    if (Array.isArray(getKey(yb, 'xx'))) chat.addData(readList(yb, 'xx'));
-    if (Array.isArray(getKey(yb, 'xu'))) chat.addUnionData(readList(yb, 'xu'));
+    chat.addData(getKey(yb, 'xx'));
+    chat.addUnionData(getKey(yb, 'xu'));
   }
 }
 

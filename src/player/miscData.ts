@@ -2,7 +2,7 @@
 // mail box, the seven-day gift's pictures, the task list and the shop's goods.
 import { respath_gift } from '../foundation/catalogue.ts';
 import { getImgLocalPath } from '../foundation/preload.ts';
-import { entryAt, isRec, listOf, readKeys, readList, ResetBaseClass, strAt } from './base.ts';
+import { entryAt, isRec, listOf, readKeys, readRecList, ResetBaseClass, strAt } from './base.ts';
 import { LIAOTIAN_KEYS, MAIL_LISTS, RENWU_KEYS, SHANGCHENG_KEYS, type Scalar } from './recordKeys.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -115,7 +115,7 @@ export class xinJianData {
 
   constructor(d?: unknown) {
     for (const [list, key, type] of MAIL_LISTS)
-      this[list] = readList(d, key).map((e) => new xinJianInfo(e, type));
+      this[list] = readRecList(d, key, (e) => new xinJianInfo(e, type));
   }
 }
 
