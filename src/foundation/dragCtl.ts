@@ -220,34 +220,26 @@ export class TurnPageCtl extends SpriteMoveCtl {
   /** Snaps the node to the nearest page. */
   autoCheckPage(node: Node): void {
     const pos = node.getPosition();
-    let x = pos.x;
-    let y = pos.y;
-    if (this.bIsMoveX) {
-      this.curPageXID = nearestPage(x, this.pageXPosArr, this.curPageXID);
-      x = this.pageXPosArr[this.curPageXID] ?? x;
-    }
-    if (this.bIsMoveY) {
-      this.curPageYID = nearestPage(y, this.pageYPosArr, this.curPageYID);
-      y = this.pageYPosArr[this.curPageYID] ?? y;
-    }
-    if (this.bIsMoveX || this.bIsMoveY) runCtlMove(node, 0.8, p(x, y));
+    if (this.bIsMoveX) this.curPageXID = nearestPage(pos.x, this.pageXPosArr, this.curPageXID);
+    if (this.bIsMoveY) this.curPageYID = nearestPage(pos.y, this.pageYPosArr, this.curPageYID);
+    this.moveToCurrentPage(node);
   }
 
   /** Turns one page forward or back; on the first or last page the move goes to the same place. */
   turnPage(node: Node, forward: boolean): void {
     const step = forward ? 1 : -1;
+    if (this.bIsMoveX) this.curPageXID = clampBetween(this.curPageXID + step, 0, this.pageXNum - 1);
+    if (this.bIsMoveY) this.curPageYID = clampBetween(this.curPageYID + step, 0, this.pageYNum - 1);
+    this.moveToCurrentPage(node);
+  }
+
+  /** Moves the node to the current page's position along each moving axis. */
+  private moveToCurrentPage(node: Node): void {
+    if (!this.bIsMoveX && !this.bIsMoveY) return;
     const pos = node.getPosition();
-    let x = pos.x;
-    let y = pos.y;
-    if (this.bIsMoveX) {
-      this.curPageXID = clampBetween(this.curPageXID + step, 0, this.pageXNum - 1);
-      x = this.pageXPosArr[this.curPageXID] ?? x;
-    }
-    if (this.bIsMoveY) {
-      this.curPageYID = clampBetween(this.curPageYID + step, 0, this.pageYNum - 1);
-      y = this.pageYPosArr[this.curPageYID] ?? y;
-    }
-    if (this.bIsMoveX || this.bIsMoveY) runCtlMove(node, 0.8, p(x, y));
+    const x = this.bIsMoveX ? (this.pageXPosArr[this.curPageXID] ?? pos.x) : pos.x;
+    const y = this.bIsMoveY ? (this.pageYPosArr[this.curPageYID] ?? pos.y) : pos.y;
+    runCtlMove(node, 0.8, p(x, y));
   }
 }
 
