@@ -6,6 +6,7 @@ import './foundation/config.ts';
 import './foundation/colors.ts';
 import './foundation/constants.ts';
 // Image catalogue:
+import './foundation/catalogue.ts';
 // Start-up globals:
 import './foundation/startGlobals.ts';
 // Subsystems (one import line each):
