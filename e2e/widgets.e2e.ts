@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { WidgetsState } from '../src/foundation/widgetsDemo.ts';
 import { launch, openPage } from './browser.ts';
+import { nodeRect } from './helpers.ts';
 
 interface Box {
   centerX: number;
@@ -40,18 +41,13 @@ function state(): Promise<WidgetsState> {
 }
 
 /** Where a player taps a sprite showing the picture, or a label with the text, in page pixels. */
-function locate(what: { sprite: string } | { label: string }): Promise<Box> {
-  return page.evaluate((w) => {
-    type Hook = {
-      findSprite(path: string): unknown;
-      findLabel(text: string): unknown;
-      stageRect(node: unknown): Box;
-    };
-    const hook = (window as unknown as { __engine: Hook }).__engine;
-    const node = 'sprite' in w ? hook.findSprite(w.sprite) : hook.findLabel(w.label);
-    if (!node) throw new Error(`not on the stage: ${JSON.stringify(w)}`);
-    return hook.stageRect(node);
-  }, what);
+async function locate(what: { sprite: string } | { label: string }): Promise<Box> {
+  const r =
+    'sprite' in what
+      ? await nodeRect(page, 'findSprite', what.sprite)
+      : await nodeRect(page, 'findLabel', what.label);
+  if (!r) throw new Error(`not on the stage: ${JSON.stringify(what)}`);
+  return r;
 }
 
 async function tap(box: Box): Promise<void> {
