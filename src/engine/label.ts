@@ -128,7 +128,6 @@ export class Label extends Node {
   private _fill = 'rgb(255,255,255)';
   private _lines: string[] = [];
   private _lineWidths: number[] = [];
-  private _layoutDirty = true;
   private _renderDirty = true;
   private _surface: Surface | null = null;
   /** The rendered text, drawn each frame. */
@@ -247,12 +246,10 @@ export class Label extends Node {
 
   /** The CSS font the label draws with. */
   getCssFont(): string {
-    if (this._layoutDirty) this._layout();
     return this._font;
   }
 
   getLines(): readonly string[] {
-    if (this._layoutDirty) this._layout();
     return this._lines;
   }
 
@@ -261,13 +258,7 @@ export class Label extends Node {
     return this._renders;
   }
 
-  override getContentSize(): Size {
-    if (this._layoutDirty) this._layout();
-    return super.getContentSize();
-  }
-
   override draw(ctx: CanvasRenderingContext2D): void {
-    if (this._layoutDirty) this._layout();
     const w = this._w;
     const h = this._h;
     if (w <= 0 || h <= 0 || this._text === '') return;
@@ -301,14 +292,12 @@ export class Label extends Node {
   }
 
   private _relayout(): void {
-    this._layoutDirty = true;
     this._lookChanged();
     this._layout();
     this.markDirty();
   }
 
   private _layout(): void {
-    this._layoutDirty = false;
     this._font = cssFont(this._fontName, this._fontSize);
     const box = this._dims;
     this._lines = layoutLines(this._text, this._font, box ? box.width : 0);
