@@ -101,17 +101,8 @@ export class Sprite extends Node {
         return;
       }
     }
-    if (
-      f === 1 &&
-      w === this._srcW &&
-      h === this._srcH &&
-      this._srcX === 0 &&
-      this._srcY === 0 &&
-      this._srcW === img.width &&
-      this._srcH === img.height
-    ) {
-      ctx.drawImage(img, 0, 0);
-    } else ctx.drawImage(img, this._srcX, this._srcY, this._srcW * f, this._srcH, 0, 0, w * f, h);
+    if (f === 1 && this._plain && w === this._w && h === this._h) ctx.drawImage(img, 0, 0);
+    else ctx.drawImage(img, this._srcX, this._srcY, this._srcW * f, this._srcH, 0, 0, w * f, h);
   }
 
   protected override _colorChanged(): void {
