@@ -151,9 +151,9 @@ export class Renderer {
       ctx.setTransform(a, b, -c, -d, c * h + node._mtx, d * h + node._mty);
     } else if (yDown || flipX || flipY) {
       // The box's own frame: y down for pictures and text, mirrored where flipped.
-      const fx = node._flipX ? -1 : 1;
-      const fy = yDown !== node._flipY ? -1 : 1;
-      const ox = node._flipX ? node._w : 0;
+      const fx = flipX ? -1 : 1;
+      const fy = yDown !== flipY ? -1 : 1;
+      const ox = flipX ? node._w : 0;
       const oy = fy < 0 ? node._h : 0;
       ctx.setTransform(
         a * fx,
