@@ -2,7 +2,7 @@
 // rendered once into an off-screen canvas that is redrawn only when text, font, size, colour, box or the
 // screen scale change.
 import { frameClock } from './frame.ts';
-import { measureText } from './measure.ts';
+import { measureText, WIDE_RANGES } from './measure.ts';
 import { useTextState } from './textstate.ts';
 import { DRAW_Y_DOWN, Node } from './node.ts';
 import { createSurface, freezeSurface, releaseFrozen, type Surface } from './surface.ts';
@@ -73,7 +73,7 @@ export function layoutLines(text: string, font: string, width: number): string[]
 }
 
 // Escaped for the regular expression itself, so that the bundle stays ASCII whatever charset serves it.
-const WIDE = String.raw`\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{3ffff}`;
+const WIDE = WIDE_RANGES.map(([lo, hi]) => `\\u{${lo.toString(16)}}-\\u{${hi.toString(16)}}`).join('');
 // Runs of spaces, words of narrow characters, single wide characters (each may start a line).
 const TOKENS = new RegExp(`\\s+|[^\\s${WIDE}]+|.`, 'gsu');
 const SPACES = /^\s+$/u;

@@ -9,17 +9,21 @@ export function fontSizeOf(font: string): number {
   return m ? Number(m[1]) : 16;
 }
 
+/** Code point ranges of wide characters (CJK, Hangul, full-width): full width, each may start a line. */
+export const WIDE_RANGES: readonly (readonly [number, number])[] = [
+  [0x1100, 0x115f],
+  [0x2e80, 0xa4cf],
+  [0xac00, 0xd7a3],
+  [0xf900, 0xfaff],
+  [0xfe30, 0xfe4f],
+  [0xff00, 0xff60],
+  [0xffe0, 0xffe6],
+  [0x20000, 0x3ffff],
+];
+
 export function isWideChar(code: number): boolean {
-  return (
-    (code >= 0x1100 && code <= 0x115f) ||
-    (code >= 0x2e80 && code <= 0xa4cf) ||
-    (code >= 0xac00 && code <= 0xd7a3) ||
-    (code >= 0xf900 && code <= 0xfaff) ||
-    (code >= 0xfe30 && code <= 0xfe4f) ||
-    (code >= 0xff00 && code <= 0xff60) ||
-    (code >= 0xffe0 && code <= 0xffe6) ||
-    code >= 0x20000
-  );
+  for (const [lo, hi] of WIDE_RANGES) if (code >= lo && code <= hi) return true;
+  return false;
 }
 
 export const fixedMeasurer: TextMeasurer = (text, font) => {
