@@ -1,7 +1,7 @@
 // Tinted copies of picture regions, made once per picture, region and colour.
 import type { Picture } from './imagecache.ts';
 import { createSurface, freezeSurface } from './surface.ts';
-import type { Color } from './types.ts';
+import { cssColor, type Color } from './types.ts';
 
 const cache = new Map<string, CanvasImageSource | null>();
 
@@ -23,7 +23,7 @@ export function tintedCopy(
   if (s && ctx) {
     ctx.drawImage(img, sx, sy, sw, sh, 0, 0, sw, sh);
     ctx.globalCompositeOperation = 'multiply';
-    ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+    ctx.fillStyle = cssColor(c);
     ctx.fillRect(0, 0, sw, sh);
     // Multiply fills the transparent parts too: keep only the picture's own alpha.
     ctx.globalCompositeOperation = 'destination-in';
