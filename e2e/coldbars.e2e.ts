@@ -4,8 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EngineTestHook } from '../src/engine/index.ts';
-import type { ColdBarsState, ColdUnitState } from '../src/player/coldbarsDemo.ts';
-import { LENGQUE_KEYS, type LengQueListName } from '../src/player/lengQue.ts';
+import type { ColdBarsState, ColdUnitState } from './pages/coldbarsDemo.ts';
+import { LENGQUE_KEYS, type LengQueListName } from '../src/model/lengQue.ts';
 import { ctTimeString } from '../src/foundation/textfn.ts';
 import { newCoolDownQueues, type CoolDownKey } from '../standin/fixtures/coolDown.ts';
 import { launch } from './browser.ts';

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
-import type { StartProbeState } from '../src/foundation/startScene.ts';
+import type { StartProbeState } from '../src/city/startScene.ts';
 import type { Fault, RecordedRequest } from '../standin/control.ts';
 import { baseUrl, openPage, type OpenedPage } from './browser.ts';
 

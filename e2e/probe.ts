@@ -1,7 +1,7 @@
 // The test build's touch probe (src/foundation/testprobe.ts): what reached the running scene, at which design
 // point.
 import type { Page } from 'playwright-core';
-import type { TouchRecord } from '../src/foundation/testprobe.ts';
+import type { TouchRecord } from './pages/testprobe.ts';
 
 type ProbeWindow = Window & { __touchProbe: { start(): void; records: TouchRecord[] } };
 

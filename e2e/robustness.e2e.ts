@@ -6,8 +6,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
-import type { StartProbeState } from '../src/foundation/startScene.ts';
-import type { TouchRecord } from '../src/foundation/testprobe.ts';
+import type { StartProbeState } from '../src/city/startScene.ts';
+import type { TouchRecord } from './pages/testprobe.ts';
 import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../standin/control.ts';
 import { seededRandom } from '../tools/prng.ts';

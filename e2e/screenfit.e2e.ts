@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openPage } from './browser.ts';
 import { probeRecords, probeUntilOver, startProbe } from './probe.ts';
-import type { TouchRecord } from '../src/foundation/testprobe.ts';
+import type { TouchRecord } from './pages/testprobe.ts';
 
 const PORTRAIT_NOTICE = '横屏体验更佳';
 const ANDROID_UA =

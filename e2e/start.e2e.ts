@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
 import type { InitInfor } from '../src/foundation/host.ts';
-import type { StartProbeState } from '../src/foundation/startScene.ts';
+import type { StartProbeState } from '../src/city/startScene.ts';
 import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
 import { baseUrl, launch } from './browser.ts';
 import {

@@ -2,7 +2,7 @@
 // (taps, drags, swipes) and through the page (typing into the text field, resizing the window).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { WidgetsState } from '../src/foundation/widgetsDemo.ts';
+import type { WidgetsState } from './pages/widgetsDemo.ts';
 import { launch, openPage } from './browser.ts';
 import { nodeRect } from './helpers.ts';
 

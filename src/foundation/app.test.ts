@@ -32,13 +32,15 @@ describe('the launch', () => {
         log.push('start scene');
       }
     }
-    app.setLaunchHooks({
+    const routes = await import('./routes.ts');
+    const net = await import('./net.ts');
+    routes.installRoutes({
       createSpecialLayer: () => log.push('special layer'),
-      createHeartbeat: () => log.push('heartbeat'),
+      createStartScene: () => new Start(),
     });
-    app.setLaunchHooks({ startScene: Start });
     const myApp = app.createMyApp();
-    expect(log).toEqual(['special layer', 'heartbeat', 'listen resize', 'start scene']);
+    expect(log).toEqual(['special layer', 'listen resize', 'start scene']);
+    expect(net.g_Heartbeat).toBeDefined();
     expect(engine.director.getRunningScene()).toBeInstanceOf(Start);
     expect(engine.director.getAnimationInterval()).toBeCloseTo(1 / 60, 12);
     expect(engine.director.isLooping()).toBe(true);
@@ -47,7 +49,7 @@ describe('the launch', () => {
     expect(app.myApp).toBe(myApp);
   });
 
-  it('runs an empty scene until a start scene is registered', async () => {
+  it('runs an empty scene while no start scene is installed', async () => {
     const { engine, app } = await fresh();
     app.createMyApp();
     const scene = engine.director.getRunningScene();

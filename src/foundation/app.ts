@@ -1,6 +1,9 @@
 // The application object: sets the engine up on the page's canvas, wires pointer input, creates the long-lived
-// objects through hooks their own modules register, hooks resizes to the screen fit and runs the first scene.
+// objects (the quick-entrance layer through its route, the heartbeat), hooks resizes to the screen fit and runs the
+// first scene.
 import { attachInput, director, isMobileAgent, Scene, view } from '../engine/index.ts';
+import { createHeartbeat } from './net.ts';
+import { createSpecialLayer, createStartScene } from './routes.ts';
 import { autoResizeWindow } from './screenfit.ts';
 
 /** The application's configuration. */
@@ -14,28 +17,12 @@ export const c = {
 
 export type SceneClass = new () => Scene;
 
-/** Shown until the start scene's module registers itself: an empty, fitted stage. */
+/** Shown when no start scene is installed: an empty, fitted stage. */
 export class EmptyStartScene extends Scene {
   constructor() {
     super();
     autoResizeWindow();
   }
-}
-
-export interface LaunchHooks {
-  /** Creates the quick-entrance layer `g_specialLayer`. */
-  createSpecialLayer?: () => void;
-  /** Creates the heartbeat `g_Heartbeat`, whose first beat is due 900 s later. */
-  createHeartbeat?: () => void;
-  /** The first scene (`StartScene`); its constructor fits the screen. */
-  startScene?: SceneClass;
-}
-
-const launchHooks: LaunchHooks = {};
-
-/** Modules that own a part of the launch register it here when they load, before `myApp` is created. */
-export function setLaunchHooks(hooks: LaunchHooks): void {
-  Object.assign(launchHooks, hooks);
 }
 
 function onWindowResize(): void {
@@ -44,11 +31,11 @@ function onWindowResize(): void {
 
 export class GameApplication {
   readonly config = c;
-  readonly startSceneClass: SceneClass;
+  readonly startSceneClass: SceneClass | undefined;
   /** Kept for diagnostics; the engine logs nothing by itself. */
   readonly debugLevel: number;
 
-  constructor(startSceneClass: SceneClass) {
+  constructor(startSceneClass?: SceneClass) {
     this.startSceneClass = startSceneClass;
     this.debugLevel = this.config.debugLevel;
     view.setup(this.config.tag);
@@ -66,12 +53,15 @@ export class GameApplication {
   }
 
   applicationDidFinishLaunching(): boolean {
-    launchHooks.createSpecialLayer?.();
-    launchHooks.createHeartbeat?.();
+    createSpecialLayer();
+    createHeartbeat();
     // The engine draws no statistics display, so `showFPS` has nothing to switch off.
     director.setAnimationInterval(1 / this.config.frameRate);
     window.addEventListener('resize', onWindowResize);
-    director.runWithScene(new this.startSceneClass());
+    const first = this.startSceneClass
+      ? new this.startSceneClass()
+      : (createStartScene() ?? new EmptyStartScene());
+    director.runWithScene(first);
     return true;
   }
 }
@@ -79,10 +69,8 @@ export class GameApplication {
 /** The one application object. */
 export let myApp: GameApplication | undefined;
 
-/** Creates `myApp` with the registered start scene (an empty one until it lands); the script's last step. */
-export function createMyApp(
-  startSceneClass: SceneClass = launchHooks.startScene ?? EmptyStartScene,
-): GameApplication {
+/** Creates `myApp`, first running the given scene, else the installed start scene; the script's last step. */
+export function createMyApp(startSceneClass?: SceneClass): GameApplication {
   myApp ??= new GameApplication(startSceneClass);
   return myApp;
 }

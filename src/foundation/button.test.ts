@@ -10,7 +10,7 @@ import {
   ownerOf,
   type ButtonLike,
 } from './button.ts';
-import { testStage } from './widgetTestStage.ts';
+import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
 // test/btn.png is 100 × 50; a button centred at (200, 100) covers (150…250, 75…125).
 const IN = p(200, 100);

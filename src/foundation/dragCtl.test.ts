@@ -3,7 +3,7 @@ import { Label, Node, p, Sprite, Touch } from '../engine/index.ts';
 import { tickFrames, touchBegin, touchEnd, touchMove } from '../engine/testing.ts';
 import { clampBetween, SpriteMoveCtl, TurnPageCtl, TurnPageCtl2, type PageCounter } from './dragCtl.ts';
 import { setFreshStatus } from './fresh.ts';
-import { testStage } from './widgetTestStage.ts';
+import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
 /** A touch that moved from one point to another. */
 function moved(fromX: number, fromY: number, toX: number, toY: number, id = 0): Touch {

@@ -21,7 +21,7 @@ import {
   wrapText,
 } from './labels.ts';
 import { PopBase } from './popup.ts';
-import { testStage } from './widgetTestStage.ts';
+import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
 const CJK = '中';
 const lines = (text: string, splitNum = 10, size = 16) => wrapText(text, splitNum, size, splitNum * size);

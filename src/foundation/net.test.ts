@@ -8,12 +8,11 @@ import {
   httpGetObj,
   httpGetObjLogin,
   isNetTipsShown,
-  setHeaderHandler,
   setRequestTimeout,
-  setUserIdGetter,
   type HttpCallback,
 } from './net.ts';
-import { FakeXHR } from './testXhr.ts';
+import { installRoutes, uninstallRoutes } from './routes.ts';
+import { FakeXHR } from '../../e2e/pages/testXhr.ts';
 
 const ok = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   jg: { jg: 0, ts: '' },
@@ -39,8 +38,7 @@ beforeEach(() => {
   alerts = [];
   calls = [];
   setAlertFunction((t) => alerts.push(t));
-  setHeaderHandler(undefined);
-  setUserIdGetter(undefined);
+  uninstallRoutes();
   setRequestTimeout(undefined);
   setUsrSid('sid-0');
   director.runWithScene(new Scene());
@@ -78,13 +76,13 @@ describe('a request', () => {
     ['12', /qxbtimestamp=0\d{13}$/],
     [NaN, /qxbtimestamp=0\d{13}$/],
   ])('stamps the user id %s', (id, pattern) => {
-    setUserIdGetter(() => id);
+    installRoutes({ getUserId: () => id });
     httpGetObj('adm', 'log.do', '');
     expect(last().url).toMatch(pattern);
   });
 
   it('asks the login host with the time alone and hands over a bare list', () => {
-    setUserIdGetter(() => 10001);
+    installRoutes({ getUserId: () => 10001 });
     httpGetObjLogin('adm', 'getServerList.do', '', record, 'ctx');
     expect(last().url).toMatch(/\/qxb2\/adm!getServerList\.do\?qxbtimestamp=\d{13}$/);
     expect(last().url).not.toContain('qxbtimestamp=10001');
@@ -98,7 +96,7 @@ describe('a request', () => {
 describe('a handled answer', () => {
   it('applies the header, restarts the heartbeat, removes the indicator, then calls back', () => {
     const order: string[] = [];
-    setHeaderHandler(() => order.push(`header busy=${isNetTipsShown()}`));
+    installRoutes({ HandleHeader: () => order.push(`header busy=${isNetTipsShown()}`) });
     httpGetObj('adm', 'log.do', '', (_a, okFlag) =>
       order.push(`callback ${okFlag} busy=${isNetTipsShown()}`),
     );
@@ -108,7 +106,7 @@ describe('a handled answer', () => {
 
   it('skips the header when asked, and calls back whatever the result code', () => {
     const header = vi.fn();
-    setHeaderHandler(header);
+    installRoutes({ HandleHeader: header });
     httpGetObj('adm', 'log.do', '', record, undefined, true, false);
     last().reply({ jg: { jg: 2, ts: '金币不足' } });
     expect(header).not.toHaveBeenCalled();
@@ -139,7 +137,7 @@ describe('failures', () => {
     ['a list', [1], 200, 'application/json'],
   ])('%s: server-error alert, no header, no callback', (_what, body, status, type) => {
     const header = vi.fn();
-    setHeaderHandler(header);
+    installRoutes({ HandleHeader: header });
     httpGetObj('adm', 'log.do', '', record);
     last().reply(body, status, type);
     expect(alerts).toEqual(['服务器发生错误！']);
@@ -160,7 +158,7 @@ describe('failures', () => {
   it('a time-out is a transport failure and the late answer changes nothing', () => {
     setRequestTimeout(2);
     const header = vi.fn();
-    setHeaderHandler(header);
+    installRoutes({ HandleHeader: header });
     httpGetObj('adm', 'log.do', '', record);
     expect(last().timeout).toBe(2000);
     last().ontimeout?.();
@@ -198,7 +196,7 @@ describe('failures', () => {
       [{ url: 'http://example.com' }, undefined],
     ])('with sj %s: alert, no header, no callback, navigates to %s', (sj, to) => {
       const header = vi.fn();
-      setHeaderHandler(header);
+      installRoutes({ HandleHeader: header });
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       httpGetObj('adm', 'log.do', '', record);
       last().reply({ jg: { jg: 403, ts: '账号已在别处登录' }, ...(sj === undefined ? {} : { sj }) });

@@ -3,7 +3,6 @@
 // answers are handled in the order they arrive.
 import { director } from '../engine/index.ts';
 import { showAlert } from './alert.ts';
-import { setLaunchHooks } from './app.ts';
 import {
   addHeader,
   g_Modpay,
@@ -18,6 +17,7 @@ import {
 } from './config.ts';
 import { SC_FORBIDDEN, SUCCESS } from './constants.ts';
 import { addNetTips, removeNetTips } from './nettips.ts';
+import { getUserId, HandleHeader } from './routes.ts';
 
 export { addNetTips, removeNetTips, isNetTipsShown, LockLayer, NET_TIPS_TAG } from './nettips.ts';
 
@@ -26,26 +26,9 @@ export type HttpCallback<C = unknown> = (answer: unknown, ok: boolean, context: 
 export const MSG_NET_FAILED = '网络连接失败';
 export const MSG_SERVER_ERROR = '服务器发生错误！';
 
-// ---------------------------------------------------------------------------------------------------------------
-// Late-bound hooks of the player model: foundation never imports it.
-
-let headerHandler: ((answer: unknown) => void) | undefined;
-
-/** Sets the header step run on every handled answer (the model's `HandleHeader`); no argument removes it. */
-export function setHeaderHandler(fn?: (answer: unknown) => void): void {
-  headerHandler = fn;
-}
-
-let userIdGetter: (() => unknown) | undefined;
-
-/** Sets where the request stamp's user id comes from (the player record); until then, and for anything but a
- *  whole number, the stamp begins with 0. */
-export function setUserIdGetter(fn?: () => unknown): void {
-  userIdGetter = fn;
-}
-
+/** The request stamp begins with the player's user id (through its route), or 0 for anything but a whole number. */
 function stampUserId(): string {
-  const id = userIdGetter?.();
+  const id = getUserId();
   return typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : '0';
 }
 
@@ -230,7 +213,7 @@ export function httpGetObj<C = unknown>(
       navigateTo(answer.sj);
       return;
     }
-    if (applyHeader) headerHandler?.(answer);
+    if (applyHeader) HandleHeader(answer);
     g_Heartbeat?.restartHeartbeat();
     if (showBusy) removeNetTips();
     if (callback) {
@@ -311,9 +294,3 @@ export function createHeartbeat(): HeartbeatPacket {
   g_Heartbeat = new HeartbeatPacket();
   return g_Heartbeat;
 }
-
-setLaunchHooks({
-  createHeartbeat: () => {
-    createHeartbeat();
-  },
-});

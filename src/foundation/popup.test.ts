@@ -12,7 +12,7 @@ import {
   VEIL_TAG,
   type TouchView,
 } from './popup.ts';
-import { testStage } from './widgetTestStage.ts';
+import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
 const music = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('./music.ts', () => ({

@@ -13,7 +13,7 @@ import {
   ScrollHeroMatrix,
   ScrollWeapon,
 } from './scrollView.ts';
-import { testStage } from './widgetTestStage.ts';
+import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
 let now = 0;
 let scene: Node;

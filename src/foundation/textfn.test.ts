@@ -13,8 +13,8 @@ import {
   g_splitDes,
   g_updateEveryTileBar,
   insertEnter,
-  setMainCityLayerSource,
 } from './textfn.ts';
+import { clearEvents, on } from './events.ts';
 
 const heroes = [{ no: 7 }, { no: 12, name: 'a' }, { no: '12', name: 'b' }, { no: 30 }];
 
@@ -102,7 +102,7 @@ describe('g_updateEveryTileBar', () => {
     resetEngine();
   });
   afterEach(() => {
-    setMainCityLayerSource(() => undefined);
+    clearEvents();
   });
 
   it('before any main city exists, on a plain scene, changes nothing and fails nowhere', () => {
@@ -119,7 +119,9 @@ describe('g_updateEveryTileBar', () => {
 
   it('updates the main city layer and every layer of a running map scene', () => {
     const city = new CountingLayer();
-    setMainCityLayerSource(() => city);
+    on('figuresChanged', () => {
+      city.update();
+    });
     const map = new ManualUpdateScene();
     const a = new CountingLayer();
     const b = new CountingLayer();

@@ -1,5 +1,6 @@
 // Text and time helpers shared by every screen, and the refresh of the figures the map screens show.
 import { director } from '../engine/index.ts';
+import { emit } from './events.ts';
 import { ManualUpdateScene } from './manualupdatescene.ts';
 
 /** a / b, plus 1 when a is not a multiple of b, cut to an integer: blocks of b needed to hold a. */
@@ -111,21 +112,12 @@ export function g_findHero<T extends { no?: unknown }>(
   return null;
 }
 
-/** Anything told to refresh the figures it shows. */
-export interface FigureUpdater {
-  update(dt?: number): void;
-}
-
-let mainCityLayer: () => FigureUpdater | null | undefined = () => undefined;
-
-/** The main-city scene registers where its layer (the last one built) is found. */
-export function setMainCityLayerSource(source: () => FigureUpdater | null | undefined): void {
-  mainCityLayer = source;
-}
-
-/** Refreshes the shown figures: the main city's layer, once one exists, and every layer of a running map scene. */
+/**
+ * Refreshes the shown figures: whatever follows `figuresChanged` (the main city's last layer), then every layer of
+ * a running map scene.
+ */
 export function g_updateEveryTileBar(): void {
-  mainCityLayer()?.update(0);
+  emit('figuresChanged');
   const scene = director.getRunningScene();
   if (scene instanceof ManualUpdateScene) scene.update(0);
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Layer, Scene, director } from '../engine/index.ts';
 import { resetEngine, setTestImage, tickFrames } from '../engine/testing.ts';
 import { img_prog, img_progbk } from './catalogue.ts';
-import { UIColdBar, UIColdMgr, coldBarStartPercent, setUpdateColdHook } from './uiColdBar.ts';
+import { UIColdBar, UIColdMgr, coldBarStartPercent } from './uiColdBar.ts';
+import { installRoutes } from './routes.ts';
 
 let parent: Layer;
 const recheck = vi.fn();
@@ -16,7 +17,7 @@ beforeEach(() => {
   scene.addChild(parent);
   director.runWithScene(scene);
   recheck.mockClear();
-  setUpdateColdHook(recheck);
+  installRoutes({ checkLengQue: recheck });
 });
 
 /** Advances the action clock by `sec` seconds in frames of 0.25 s. */

@@ -10,6 +10,7 @@ import {
   type Point,
 } from '../engine/index.ts';
 import { img_prog, img_progbk } from './catalogue.ts';
+import { checkLengQue } from './routes.ts';
 
 /** What a bar is made from: a cool-down entry's seconds left and its total. */
 export interface ColdEntry {
@@ -17,16 +18,9 @@ export interface ColdEntry {
   allTime: number;
 }
 
-let updateColdHook: (() => void) | null = null;
-
-/** The player model hands over its queue re-check (`checkLengQue` while the queues are loaded). */
-export function setUpdateColdHook(fn: (() => void) | null): void {
-  updateColdHook = fn;
-}
-
 /** A bar has run out: the queues re-synchronise with the wall clock and the main screen rebuilds its columns. */
 export function updateCold(): void {
-  updateColdHook?.();
+  checkLengQue();
 }
 
 /**

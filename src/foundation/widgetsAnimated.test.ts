@@ -4,7 +4,7 @@ import type { Node } from '../engine/index.ts';
 import { tickFrames } from '../engine/testing.ts';
 import { g_tipsAutoClose } from './labels.ts';
 import { PopBase, VEIL_TAG } from './popup.ts';
-import { testStage } from './widgetTestStage.ts';
+import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
 vi.mock('./config.ts', async (original) => ({
   ...(await original<typeof import('./config.ts')>()),

@@ -1,6 +1,6 @@
 // A page clock for tests: interval timers stepped by hand and a wall clock that can jump on its own (a phone
 // that slept runs no page timers but its wall clock moves on).
-import type { PageClock } from './lengQue.ts';
+import type { PageClock } from '../../src/model/lengQue.ts';
 
 interface Timer {
   fn: () => void;

@@ -4,8 +4,9 @@ import fc from 'fast-check';
 const net = vi.hoisted(() => ({ httpGetObj: vi.fn() }));
 vi.mock('../foundation/net.ts', () => net);
 
-import { LengQueData, LengQueUnitData, setPageClock, setTitleColdBarRedraw } from './lengQue.ts';
-import { SteppedClock } from './testClock.ts';
+import { LengQueData, LengQueUnitData, setPageClock } from './lengQue.ts';
+import { clearEvents, on } from '../foundation/events.ts';
+import { SteppedClock } from '../../e2e/pages/testClock.ts';
 
 let clock: SteppedClock;
 let redraws: number;
@@ -14,7 +15,7 @@ beforeEach(() => {
   clock = new SteppedClock();
   setPageClock(clock);
   redraws = 0;
-  setTitleColdBarRedraw(() => {
+  on('queuesChanged', () => {
     redraws++;
   });
   net.httpGetObj.mockReset();
@@ -22,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setPageClock();
-  setTitleColdBarRedraw(null);
+  clearEvents();
 });
 
 const unit = (no: number, zs: number, sy: number) => ({ no, zs, sy, tg: 0 });

@@ -3,6 +3,7 @@
 import { ctTimeString, g_getUtcSec } from '../foundation/textfn.ts';
 import { httpGetObj } from '../foundation/net.ts';
 import { SUCCESS } from '../foundation/constants.ts';
+import { emit } from '../foundation/events.ts';
 import { isRec, readKeys, readList, readNum, readRec } from './base.ts';
 import { LENGQUE_KEYS, LENGQUE_UNIT_KEYS } from './recordKeys.ts';
 
@@ -31,15 +32,9 @@ export function setPageClock(clock?: PageClock): void {
   pageClock = clock ?? browserClock;
 }
 
-let titleColdBarRedraw: (() => void) | null = null;
-
-/** The main screen hands over its `updateTitleColdBar` here once it exists. */
-export function setTitleColdBarRedraw(fn: (() => void) | null): void {
-  titleColdBarRedraw = fn;
-}
-
+/** The shown bars follow the queues: every change of the queues is told through `queuesChanged`. */
 function redrawTitleColdBars(): void {
-  titleColdBarRedraw?.();
+  emit('queuesChanged');
 }
 
 /** A callback of a unit: called with its target as `this` and the unit as argument. */

@@ -2,16 +2,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Label } from '../engine/index.ts';
 import { resetEngine, setTestImage, tapAt, tickFrames } from '../engine/testing.ts';
-import { g_LocalData } from '../player/localData.ts';
-import { img_kashiyouxi, img_serverlist_b } from './catalogue.ts';
-import { g_bIsFresh, setFreshStatus } from './fresh.ts';
-import { g_FreshText, setFreshText } from './freshText.ts';
-import { FakeXHR } from './testXhr.ts';
+import { g_LocalData } from '../model/localData.ts';
+import { img_kashiyouxi, img_serverlist_b } from '../foundation/catalogue.ts';
+import { g_bIsFresh, setFreshStatus } from '../foundation/fresh.ts';
+import { g_FreshText, setFreshText } from '../foundation/freshText.ts';
+import { FakeXHR } from '../../e2e/pages/testXhr.ts';
 import { StartScene } from './startScene.ts';
 import { setRecentlyServerListValue } from './startGlobals.ts';
 
 // Every other setting stays live (the chosen server's host is read after it is set).
-vi.mock('./config.ts', async (importOriginal) => {
+vi.mock('../foundation/config.ts', async (importOriginal) => {
   const settings = await importOriginal<object>();
   return new Proxy(settings, { get: (t, k) => (k === 'g_Operator' ? 'norvi' : Reflect.get(t, k)) });
 });

@@ -1,6 +1,6 @@
 // A running stage for the widget kit's unit tests: a fresh engine, pictures of known sizes and the guide off.
-import { director, Scene } from '../engine/index.ts';
-import { resetEngine, setTestImage } from '../engine/testing.ts';
+import { director, Scene } from '../../src/engine/index.ts';
+import { resetEngine, setTestImage } from '../../src/engine/testing.ts';
 import {
   img_close,
   img_ok,
@@ -10,8 +10,8 @@ import {
   img_tipsbk,
   img_townSelectEffect,
   img_weaponinfobk,
-} from './catalogue.ts';
-import { setFreshStatus } from './fresh.ts';
+} from '../../src/foundation/catalogue.ts';
+import { setFreshStatus } from '../../src/foundation/fresh.ts';
 
 /** Picture sizes of the kit's own pictures in the tests. */
 export const TEST_PICTURES: Readonly<Record<string, readonly [number, number]>> = {

@@ -1,7 +1,7 @@
 // The start-up globals, defined when the program loads and before the classes of the subsystems: the flags of
 // the three background picture lists, the channel login's session, the device id, the recent servers and the
 // chosen server. The tutorial flag `g_bIsFresh` lives with the guide (fresh.ts).
-import { hostGetMobieSeiral, type RecentServer } from './bridge.ts';
+import { hostGetMobieSeiral, type RecentServer } from '../foundation/bridge.ts';
 
 /** The main-city picture list is loaded. */
 export let g_bResMain = false;

@@ -1,6 +1,6 @@
 // Test build only: a probe node that records the design points at which touches reach the running scene, so the
 // browser tests can check the input mapping end to end.
-import { director, Node, type Touch } from '../engine/index.ts';
+import { director, Node, type Touch } from '../../src/engine/index.ts';
 
 export type TouchKind = 'began' | 'moved' | 'ended' | 'cancelled';
 

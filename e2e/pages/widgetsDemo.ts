@@ -12,8 +12,8 @@ import {
   view,
   type Touch,
   type TouchHandler,
-} from '../engine/index.ts';
-import { BtnSelf, type ButtonLike } from './button.ts';
+} from '../../src/engine/index.ts';
+import { BtnSelf, type ButtonLike } from '../../src/foundation/button.ts';
 import {
   img_close,
   img_fanyeleft,
@@ -23,14 +23,14 @@ import {
   img_lingqubtn,
   img_popbk,
   img_update,
-} from './catalogue.ts';
-import { setFreshStatus } from './fresh.ts';
-import { addLableSelf } from './labels.ts';
-import { PopBase } from './popup.ts';
-import { ResPreLoadObj } from './preload.ts';
-import { autoResizeWindow } from './screenfit.ts';
-import { MyScrollView, ScrollHero } from './scrollView.ts';
-import { g_uiInput, setUiInput, UIInput } from './textField.ts';
+} from '../../src/foundation/catalogue.ts';
+import { setFreshStatus } from '../../src/foundation/fresh.ts';
+import { addLableSelf } from '../../src/foundation/labels.ts';
+import { PopBase } from '../../src/foundation/popup.ts';
+import { ResPreLoadObj } from '../../src/foundation/preload.ts';
+import { autoResizeWindow } from '../../src/foundation/screenfit.ts';
+import { MyScrollView, ScrollHero } from '../../src/foundation/scrollView.ts';
+import { g_uiInput, setUiInput, UIInput } from '../../src/foundation/textField.ts';
 
 /** What the browser test reads. */
 export interface WidgetsState {

@@ -11,8 +11,7 @@ import {
   img_usrheadmale2,
 } from '../foundation/catalogue.ts';
 import { setUsrSid } from '../foundation/config.ts';
-import { setHeaderHandler, setUserIdGetter } from '../foundation/net.ts';
-import { setUpdateColdHook } from '../foundation/uiColdBar.ts';
+import { emit } from '../foundation/events.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
 import { DATA_UNINIT, getKey, isRec, numAt, readNum, readRec, readStr } from './base.ts';
 import { ZhuChengData, type LiwuListData } from './cityData.ts';
@@ -99,19 +98,6 @@ export function getUserId(): number {
 }
 
 /**
- * Hands the model's late-bound hooks to the foundation, which does not import the model: the header step and the
- * user id to the server link, the queue re-check to the cool-down bars. Runs when this module loads; calling it
- * again changes nothing.
- */
-export function registerPlayerModel(): void {
-  setHeaderHandler(HandleHeader);
-  setUserIdGetter(getUserId);
-  setUpdateColdHook(() => {
-    g_LocalData.LengQue?.checkLengQue();
-  });
-}
-
-/**
  * Applies the player-state parts of a payload `sj` (registration, main city, gift claims): user, city, heroes,
  * recharge rewards, cool-down queues, in that order. `refill` refills the city and the queues in place (a gift
  * claim) instead of building new ones. A part the payload lacks leaves its member as it was.
@@ -180,6 +166,5 @@ export function HandleHeader(answer: unknown): void {
     chat.addData(getKey(yb, 'xx'));
     chat.addUnionData(getKey(yb, 'xu'));
   }
+  emit('headerApplied', { answer });
 }
-
-registerPlayerModel();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Scene } from '../engine/index.ts';
 import { resetEngine, setTestImage, tapAt, tickFrames } from '../engine/testing.ts';
-import { setAlertFunction } from './alert.ts';
-import { img_kashiyouxi, img_serverlist_b } from './catalogue.ts';
-import { g_QXHost, g_QXSrvName, g_UsrSid } from './config.ts';
+import { setAlertFunction } from '../foundation/alert.ts';
+import { img_kashiyouxi, img_serverlist_b } from '../foundation/catalogue.ts';
+import { g_QXHost, g_QXSrvName, g_UsrSid } from '../foundation/config.ts';
 import {
   BtnServer,
   getRecentlyServerList,
@@ -16,7 +16,7 @@ import {
   type ServerRecord,
 } from './startScene.ts';
 import { g_serverId, setRecentlyServerListValue } from './startGlobals.ts';
-import { FakeXHR } from './testXhr.ts';
+import { FakeXHR } from '../../e2e/pages/testXhr.ts';
 
 const host = vi.hoisted(() => {
   const h = {

@@ -21,13 +21,12 @@ import {
   TransitionScene,
   type Color,
 } from '../engine/index.ts';
-import { ChangeToMainCity, MainCityScene } from '../city/mainCityEntry.ts';
-import { LogInScene } from '../city/logInScene.ts';
-import { g_LocalData } from '../player/localData.ts';
-import { chatText } from '../player/chatLine.ts';
-import { readNum, readRec, readStr, ResetBaseClass } from '../player/base.ts';
-import { showAlert } from './alert.ts';
-import { setLaunchHooks } from './app.ts';
+import { ChangeToMainCity, MainCityScene } from './mainCityEntry.ts';
+import { LogInScene } from './logInScene.ts';
+import { g_LocalData } from '../model/localData.ts';
+import { chatText } from '../model/chatLine.ts';
+import { readNum, readRec, readStr, ResetBaseClass } from '../model/base.ts';
+import { showAlert } from '../foundation/alert.ts';
 import {
   getAccountPassword,
   hostGetRecentlyServer,
@@ -41,7 +40,7 @@ import {
   storeAccount,
   writeRecentServerText,
   type RecentServer,
-} from './bridge.ts';
+} from '../foundation/bridge.ts';
 import {
   img_kashiyouxi,
   img_load,
@@ -54,16 +53,16 @@ import {
   g_MainResArr,
   g_WNTResArr,
   g_ZhanDouResArr,
-} from './catalogue.ts';
-import { g_colorBai, g_colorHuang } from './colors.ts';
-import { encodePara, g_Operator, setQXHost, setQXSrvName, setUsrSid } from './config.ts';
-import { NOT_REGIEST, SUCCESS } from './constants.ts';
-import { g_bIsFresh, setFreshStatus } from './fresh.ts';
-import { FreshText, g_FreshText, setFreshText } from './freshText.ts';
-import { addLableSelf } from './labels.ts';
-import { httpGetObj, httpGetObjLogin, isNetTipsShown, MSG_SERVER_ERROR } from './net.ts';
-import { ResPreLoadObj } from './preload.ts';
-import { autoResizeWindow } from './screenfit.ts';
+} from '../foundation/catalogue.ts';
+import { g_colorBai, g_colorHuang } from '../foundation/colors.ts';
+import { encodePara, g_Operator, setQXHost, setQXSrvName, setUsrSid } from '../foundation/config.ts';
+import { NOT_REGIEST, SUCCESS } from '../foundation/constants.ts';
+import { g_bIsFresh, setFreshStatus } from '../foundation/fresh.ts';
+import { FreshText, g_FreshText, setFreshText } from '../foundation/freshText.ts';
+import { addLableSelf } from '../foundation/labels.ts';
+import { httpGetObj, httpGetObjLogin, isNetTipsShown, MSG_SERVER_ERROR } from '../foundation/net.ts';
+import { ResPreLoadObj } from '../foundation/preload.ts';
+import { autoResizeWindow } from '../foundation/screenfit.ts';
 import {
   g_bResMain,
   g_bResWT,
@@ -502,8 +501,6 @@ export class UIStart extends Layer {
     setBResWT();
   }
 }
-
-setLaunchHooks({ startScene: StartScene });
 
 /** What the browser tests read of the start-up: the scene shown and the flags. Test build only. */
 export interface StartProbeState {

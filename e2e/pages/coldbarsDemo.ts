@@ -11,21 +11,17 @@ import {
   WIN_HEIGHT,
   WIN_WIDTH,
   type Label,
-} from '../engine/index.ts';
-import { createMyApp } from '../foundation/app.ts';
-import { img_funcarr, img_prog, img_progbk, img_titbk } from '../foundation/catalogue.ts';
-import { addLableSelf } from '../foundation/labels.ts';
-import { ResPreLoadObj } from '../foundation/preload.ts';
-import { autoResizeWindow } from '../foundation/screenfit.ts';
-import { ctTimeString } from '../foundation/textfn.ts';
-import { UIColdMgr } from '../foundation/uiColdBar.ts';
-import {
-  LENGQUE_KEYS,
-  setTitleColdBarRedraw,
-  type LengQueListName,
-  type LengQueUnitData,
-} from './lengQue.ts';
-import { applyPlayerState, g_LocalData } from './localData.ts';
+} from '../../src/engine/index.ts';
+import { on } from '../../src/foundation/events.ts';
+import { createMyApp } from '../../src/foundation/app.ts';
+import { img_funcarr, img_prog, img_progbk, img_titbk } from '../../src/foundation/catalogue.ts';
+import { addLableSelf } from '../../src/foundation/labels.ts';
+import { ResPreLoadObj } from '../../src/foundation/preload.ts';
+import { autoResizeWindow } from '../../src/foundation/screenfit.ts';
+import { ctTimeString } from '../../src/foundation/textfn.ts';
+import { UIColdMgr } from '../../src/foundation/uiColdBar.ts';
+import { LENGQUE_KEYS, type LengQueListName, type LengQueUnitData } from '../../src/model/lengQue.ts';
+import { applyPlayerState, g_LocalData } from '../../src/model/localData.ts';
 
 /** The columns hanging under the cool-down button: queue and the first bar's x as a part of the button's width. */
 export const COLD_COLUMNS: readonly (readonly [LengQueListName, number])[] = [
@@ -126,7 +122,7 @@ class ColdBarsScene extends Scene {
     new ResPreLoadObj(false).imgPreLoad([img_titbk, img_funcarr, img_progbk, img_prog], img_prog, () => {
       const layer = new ColdBarsLayer();
       this.addChild(layer);
-      setTitleColdBarRedraw(() => {
+      on('queuesChanged', () => {
         layer.redraw();
       });
       // The model as a player-state answer without running cool-downs leaves it; then the queues are fetched

@@ -1,22 +1,22 @@
 // Test build only: `window.__game` gets the server link and the bridge texts, so browser tests can send commands
 // from the page and watch what the link does with each answer. The release build drops this module's body.
-import { director, Scene } from '../engine/index.ts';
-import { g_UsrSid, setUsrSid } from './config.ts';
+import { director, Scene } from '../../src/engine/index.ts';
+import { g_UsrSid, setUsrSid } from '../../src/foundation/config.ts';
 import {
   g_Heartbeat,
   httpGetObj,
   httpGetObjLogin,
   isNetTipsShown,
-  setHeaderHandler,
   setRequestTimeout,
-} from './net.ts';
-import { parseRecentServerText, show, writeRecentServerText } from './bridge.ts';
+} from '../../src/foundation/net.ts';
+import { installRoutes, uninstallRoutes } from '../../src/foundation/routes.ts';
+import { parseRecentServerText, show, writeRecentServerText } from '../../src/foundation/bridge.ts';
 
 interface LinkTestHook {
   httpGetObj: typeof httpGetObj;
   httpGetObjLogin: typeof httpGetObjLogin;
   setRequestTimeout: typeof setRequestTimeout;
-  setHeaderHandler: typeof setHeaderHandler;
+  setHeaderHandler: (fn?: (answer: unknown) => void) => void;
   isNetTipsShown: typeof isNetTipsShown;
   getUsrSid: () => string;
   setUsrSid: typeof setUsrSid;
@@ -34,7 +34,10 @@ if (import.meta.env.MODE === 'test') {
     httpGetObj,
     httpGetObjLogin,
     setRequestTimeout,
-    setHeaderHandler,
+    setHeaderHandler: (fn) => {
+      if (fn) installRoutes({ HandleHeader: fn });
+      else uninstallRoutes('HandleHeader');
+    },
     isNetTipsShown,
     getUsrSid: () => g_UsrSid,
     setUsrSid,

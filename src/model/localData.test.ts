@@ -3,21 +3,10 @@ import fc from 'fast-check';
 
 const hooks = vi.hoisted(() => ({
   refresh: vi.fn(),
-  header: undefined as ((a: unknown) => void) | undefined,
-  userId: undefined as (() => unknown) | undefined,
 }));
 vi.mock('../foundation/textfn.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/textfn.ts')>()),
   g_updateEveryTileBar: hooks.refresh,
-}));
-vi.mock('../foundation/net.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../foundation/net.ts')>()),
-  setHeaderHandler: (fn?: (a: unknown) => void) => {
-    hooks.header = fn;
-  },
-  setUserIdGetter: (fn?: () => unknown) => {
-    hooks.userId = fn;
-  },
 }));
 
 import { g_UsrSid, setUsrSid } from '../foundation/config.ts';
@@ -43,8 +32,9 @@ import {
   g_bIsEnterBattle,
   setIsEnterBattle,
 } from './localData.ts';
+import './index.ts';
 import { UserData } from './userData.ts';
-import { SteppedClock } from './testClock.ts';
+import { SteppedClock } from '../../e2e/pages/testClock.ts';
 
 const snapshot = (o: object): Record<string, unknown> => Object.fromEntries(Object.entries(o));
 
@@ -135,10 +125,16 @@ describe('LocalData', () => {
     expect(g_LocalData.LengQue.buiColdArr.map((u) => [u.no, u.leftTime])).toEqual([[2, 40]]);
   });
 
-  it('registers the header step and the user id with the server link', () => {
-    expect(hooks.header).toBe(HandleHeader);
+  it("installs the header step and the user id as the server link's routes", async () => {
+    const routes = await import('../foundation/routes.ts');
+    routes.uninstallRoutes();
+    (await import('./index.ts')).installModelRoutes();
+    const header = vi.spyOn(console, 'info');
+    routes.HandleHeader({ yb: { jb: 77 } });
+    expect(g_LocalData.dUsr.gold).toBe(77);
     g_LocalData.dUsr.userid = 4711;
-    expect(hooks.userId?.()).toBe(4711);
+    expect(routes.getUserId()).toBe(4711);
+    expect(header).not.toHaveBeenCalled();
   });
 });
 

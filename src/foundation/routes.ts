@@ -1,0 +1,139 @@
+// The doors between subsystems: every entry point that a lower floor, or a sibling subsystem, needs from the city,
+// army, world or main-interface code (and the model hooks the link needs) is declared here once, with its type.
+// The owner installs it from its index.ts; a door nobody installed logs one line and does nothing.
+import type { Node, Scene } from '../engine/index.ts';
+
+/** A window that a screen entry closes once its own window is open. */
+export interface ClosableWindow {
+  closeSelf(): void;
+}
+
+/** The caller handed to a screen entry: `lAddTo` is where the new window opens, `lPop` the window it closes. */
+export interface EntryCaller {
+  self: { lAddTo?: Node | null; lPop?: ClosableWindow | null };
+}
+
+/** A preloader's done callback, called with its context. */
+export type DoneCallback<C = unknown> = (this: C, context: C) => void;
+
+/** Anything told to refresh the figures it shows. */
+export interface FigureUpdater {
+  update(dt?: number): void;
+}
+
+export interface RouteTable {
+  // Launch (installed by the city and the model).
+  /** The first scene of the run. */
+  createStartScene: () => Scene;
+  /** Creates the quick-entrance layer `g_specialLayer`. */
+  createSpecialLayer: () => void;
+  /** Creates the heartbeat `g_Heartbeat`, whose first beat is due 900 s later. */
+  createHeartbeat: () => void;
+
+  // The player model, as the server link and the cool-down bars need it.
+  /** The answer-header step run before a callback. */
+  HandleHeader: (answer: unknown) => void;
+  /** The user id stamped on requests. */
+  getUserId: () => unknown;
+  /** Re-synchronises the cool-down queues with the wall clock (a bar ran out). */
+  checkLengQue: () => void;
+
+  // Login and city.
+  ChangeToMainCity: () => void;
+  /** Runs the create-role scene (a player new to the chosen server). */
+  ChangeToLogIn: () => void;
+  onScience: (caller: EntryCaller) => void;
+  onCollectTax: (caller: EntryCaller) => void;
+  onRecSoldier: (caller: EntryCaller) => void;
+  onQingJiang: (caller: EntryCaller) => void;
+  onXiuLian: (caller: EntryCaller) => void;
+  preloadAllHeroImg: (done: DoneCallback, context: unknown) => void;
+  preLoadRecImg: (done: DoneCallback, context: unknown) => void;
+  preloadShareHeroImg: (done: DoneCallback, context: unknown) => void;
+  preloadAllSCImg: (list: readonly string[], done: DoneCallback, context: unknown) => void;
+  preloadQiyuImg: (done: DoneCallback, context: unknown) => void;
+
+  // Heroes, army and battle.
+  onHero: (caller: EntryCaller) => void;
+  onZhanFa: (caller: EntryCaller) => void;
+  onFormation: (caller: EntryCaller) => void;
+  onQiangHua: (caller: EntryCaller) => void;
+  onDuanHun: (caller: EntryCaller) => void;
+  /** Parses a battle report into `g_fightData` (applying its settlement) and returns the result code. */
+  setFightReport: (report: unknown) => number;
+  /** Pushes the battle scene for `g_fightData` through a 1 s fade; `exit` is called on `context` when it leaves. */
+  enterBattle: (exit?: (this: unknown) => void, context?: unknown) => void;
+  /** Leaves the battle for the scene under it. */
+  backLastScene: () => void;
+
+  // Maps, duels and alliance.
+  ChangeToChengWai: (areaId?: number) => void;
+  ChangeToTianXia: () => void;
+  ChangeToYanyi: (chapter?: number) => void;
+}
+
+export type RouteName = keyof RouteTable;
+
+type Door<K extends RouteName> = (
+  ...args: Parameters<RouteTable[K]>
+) => ReturnType<RouteTable[K]> | undefined;
+
+const installed: Partial<RouteTable> = {};
+
+/** Installs (or replaces) the routes a subsystem owns. */
+export function installRoutes(part: Partial<RouteTable>): void {
+  Object.assign(installed, part);
+}
+
+/** Whether a route has an owner yet. */
+export function isRouteInstalled(name: RouteName): boolean {
+  return installed[name] !== undefined;
+}
+
+/** Removes routes (tests); without names, every route. */
+export function uninstallRoutes(...names: RouteName[]): void {
+  for (const name of names.length > 0 ? names : (Object.keys(installed) as RouteName[]))
+    installed[name] = undefined;
+}
+
+function door<K extends RouteName>(name: K): Door<K> {
+  return (...args) => {
+    const fn = installed[name] as
+      ((...a: Parameters<RouteTable[K]>) => ReturnType<RouteTable[K]>) | undefined;
+    if (!fn) {
+      console.info(`[route] ${name}: not installed yet`);
+      return undefined;
+    }
+    return fn(...args);
+  };
+}
+
+export const createStartScene = door('createStartScene');
+export const createSpecialLayer = door('createSpecialLayer');
+export const createHeartbeat = door('createHeartbeat');
+export const HandleHeader = door('HandleHeader');
+export const getUserId = door('getUserId');
+export const checkLengQue = door('checkLengQue');
+export const ChangeToMainCity = door('ChangeToMainCity');
+export const ChangeToLogIn = door('ChangeToLogIn');
+export const onScience = door('onScience');
+export const onCollectTax = door('onCollectTax');
+export const onRecSoldier = door('onRecSoldier');
+export const onQingJiang = door('onQingJiang');
+export const onXiuLian = door('onXiuLian');
+export const preloadAllHeroImg = door('preloadAllHeroImg');
+export const preLoadRecImg = door('preLoadRecImg');
+export const preloadShareHeroImg = door('preloadShareHeroImg');
+export const preloadAllSCImg = door('preloadAllSCImg');
+export const preloadQiyuImg = door('preloadQiyuImg');
+export const onHero = door('onHero');
+export const onZhanFa = door('onZhanFa');
+export const onFormation = door('onFormation');
+export const onQiangHua = door('onQiangHua');
+export const onDuanHun = door('onDuanHun');
+export const setFightReport = door('setFightReport');
+export const enterBattle = door('enterBattle');
+export const backLastScene = door('backLastScene');
+export const ChangeToChengWai = door('ChangeToChengWai');
+export const ChangeToTianXia = door('ChangeToTianXia');
+export const ChangeToYanyi = door('ChangeToYanyi');

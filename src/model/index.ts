@@ -1,0 +1,16 @@
+// The player model's doors: the answer-header step and the user id for the server link, the queue re-check for
+// the cool-down bars.
+import { installRoutes } from '../foundation/routes.ts';
+import { g_LocalData, getUserId, HandleHeader } from './localData.ts';
+
+export function installModelRoutes(): void {
+  installRoutes({
+    HandleHeader,
+    getUserId,
+    checkLengQue: () => {
+      g_LocalData.LengQue?.checkLengQue();
+    },
+  });
+}
+
+installModelRoutes();
