@@ -1,6 +1,6 @@
 // A page clock for tests: interval timers stepped by hand and a wall clock that can jump on its own (a phone
 // that slept runs no page timers but its wall clock moves on).
-import type { PageClock } from '../../src/model/lengQue.ts';
+import type { PageClock } from '../../src/foundation/pageClock.ts';
 
 interface Timer {
   fn: () => void;
@@ -25,8 +25,8 @@ export class SteppedClock implements PageClock {
     this.timers.delete(handle as number);
   }
 
-  utcSec(): number {
-    return this.wallSec;
+  now(): number {
+    return this.wallSec * 1000 + (this.pageMs % 1000);
   }
 
   /** Number of running interval timers. */

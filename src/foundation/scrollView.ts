@@ -14,6 +14,7 @@ import {
 import { BtnWithSel, type ButtonLike } from './button.ts';
 import { g_DefWSize } from './screenfit.ts';
 import { SpriteMoveCtl, TurnPageCtl, TurnPageCtl2 } from './dragCtl.ts';
+import { g_getUtc } from './textfn.ts';
 import { g_bIsFresh } from './fresh.ts';
 import type { TouchView } from './popup.ts';
 
@@ -86,7 +87,7 @@ abstract class PagedView extends MyScrollView {
     this.bIsMovefinger = false;
     this.beginTX = loc.x;
     this.beginTY = loc.y;
-    this.gUtc = Date.now();
+    this.gUtc = g_getUtc();
     return super.scrollTouchBegin(loc, buttons);
   }
 
@@ -100,7 +101,7 @@ abstract class PagedView extends MyScrollView {
     super.scrollTouchEnd(touch, buttons);
     if (inside) {
       const loc = touch.getLocation();
-      if (Date.now() - this.gUtc < this.timeval) {
+      if (g_getUtc() - this.gUtc < this.timeval) {
         if (this.bIsMovefinger) {
           const ctl = this.boatCtl;
           if (ctl.bIsMoveX) {

@@ -2,6 +2,7 @@
 import { director } from '../engine/index.ts';
 import { emit } from './events.ts';
 import { ManualUpdateScene } from './manualupdatescene.ts';
+import { pageClock } from './pageClock.ts';
 
 /** a / b, plus 1 when a is not a multiple of b, cut to an integer: blocks of b needed to hold a. */
 export function g_diviBlock(a: number, b: number): number {
@@ -34,12 +35,12 @@ export function ctTimeString(s: number): string {
 
 /** Milliseconds since 1970, whole. */
 export function g_getUtc(): number {
-  return Math.trunc(Date.now());
+  return Math.trunc(pageClock().now());
 }
 
 /** Seconds since 1970, whole. */
 export function g_getUtcSec(): number {
-  return Math.trunc(Date.now() / 1000);
+  return Math.trunc(pageClock().now() / 1000);
 }
 
 /** A block length of at least 1: a length of 0 or less would never advance. */

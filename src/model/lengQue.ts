@@ -4,33 +4,13 @@ import { ctTimeString, g_getUtcSec } from '../foundation/textfn.ts';
 import { httpGetObj } from '../foundation/net.ts';
 import { SUCCESS } from '../foundation/constants.ts';
 import { emit } from '../foundation/events.ts';
+import { pageClock } from '../foundation/pageClock.ts';
 import { isRec, readKeys, readList, readNum, readRec } from './base.ts';
 import { LENGQUE_KEYS, LENGQUE_UNIT_KEYS } from './recordKeys.ts';
 
 export { LENGQUE_KEYS, LENGQUE_UNIT_KEYS };
 
-/** The page's one-second timers and the wall clock, replaceable so that tests step them. */
-export interface PageClock {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  /** The wall clock in whole seconds since 1970. */
-  utcSec(): number;
-}
-
-const browserClock: PageClock = {
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (handle) => {
-    globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>);
-  },
-  utcSec: () => g_getUtcSec(),
-};
-
-let pageClock: PageClock = browserClock;
-
-/** Replaces the page timers and wall clock (tests); without an argument the page's own come back. */
-export function setPageClock(clock?: PageClock): void {
-  pageClock = clock ?? browserClock;
-}
+export { setPageClock, type PageClock } from '../foundation/pageClock.ts';
 
 /** The shown bars follow the queues: every change of the queues is told through `queuesChanged`. */
 function redrawTitleColdBars(): void {
@@ -128,15 +108,15 @@ export class LengQueUnitData {
 
   start(): void {
     if (this.timer !== null || this.ended) return;
-    this.beginUTC = pageClock.utcSec() - (this.allTime - this.leftTime);
-    this.timer = pageClock.setInterval(() => {
+    this.beginUTC = g_getUtcSec() - (this.allTime - this.leftTime);
+    this.timer = pageClock().setInterval(() => {
       this.tick();
     }, 1000);
   }
 
   stop(): void {
     if (this.timer !== null) {
-      pageClock.clearInterval(this.timer);
+      pageClock().clearInterval(this.timer);
       this.timer = null;
     }
     this.leftTime = 0;
@@ -274,7 +254,7 @@ export class LengQueData {
 
   /** Re-synchronises every queue with the wall clock; units that have run out end and leave. */
   checkLengQue(): void {
-    const now = pageClock.utcSec();
+    const now = g_getUtcSec();
     for (const list of this.lists()) {
       // Walking a copy is the same as restarting the walk after each removal: ended units never come back.
       for (const unit of [...list]) {
