@@ -1,7 +1,17 @@
-// Launches Debian's chromium through playwright-core: CHROMIUM_PATH, else the first chromium on PATH.
+// The browser of the browser tests: Debian's chromium through playwright-core (CHROMIUM_PATH, else the first
+// chromium on PATH), one per test file, launched and closed by e2e/setup.ts, which also resets the stand-in before
+// every test. Every page a test opens is closed after it; a failed test first leaves a screenshot of each page's
+// canvas in test-results/.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 
 export function findChromium(): string {
@@ -37,6 +47,63 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// The file's browser and the test under way (set by e2e/setup.ts).
+
+interface RunningTest {
+  file: string;
+  name: string;
+  failed(): boolean;
+}
+
+let shared: Browser | undefined;
+let running: RunningTest | undefined;
+const contexts = new Set<BrowserContext>();
+
+export function setSharedBrowser(browser: Browser | undefined): void {
+  shared = browser;
+}
+
+export function setRunningTest(test: RunningTest | undefined): void {
+  running = test;
+}
+
+function sharedBrowser(): Browser {
+  if (!shared) throw new Error('no browser: e2e/setup.ts launches one for every test file');
+  return shared;
+}
+
+/** Puts the stand-in back to its first state: world, faults, chosen answers and recorded requests. */
+export async function resetStandin(): Promise<void> {
+  const r = await fetch(`${baseUrl()}/__control`, { method: 'POST', body: '{"op":"reset"}' });
+  if (!r.ok) throw new Error(`the stand-in did not reset: status ${r.status}`);
+}
+
+const RESULTS = resolve(import.meta.dirname, '..', 'test-results');
+
+/** Saves the canvas of every page of the context (the whole page where there is no canvas). */
+async function screenshot(context: BrowserContext, test: RunningTest): Promise<void> {
+  mkdirSync(RESULTS, { recursive: true });
+  const stem = `${basename(test.file, '.e2e.ts')}--${test.name}`.replace(/[^\w.-]+/g, '-').slice(0, 120);
+  const pages = context.pages();
+  for (const [i, page] of pages.entries()) {
+    const path = join(RESULTS, `${stem}${pages.length > 1 ? `-${i + 1}` : ''}.png`);
+    try {
+      const canvas = page.locator('#gameCanvas');
+      if ((await canvas.count()) > 0) await canvas.screenshot({ path, timeout: 5000 });
+      else await page.screenshot({ path, timeout: 5000 });
+      console.error(`screenshot of the failed test: ${path}`);
+    } catch {
+      // a page that crashed or navigated away has nothing to show
+    }
+  }
+}
+
+/** Closes every page the test left open, after a screenshot when it failed. */
+export async function closeTestPages(): Promise<void> {
+  for (const context of [...contexts]) await context.close();
+}
+
 export interface OpenedPage {
   page: Page;
   errors: Error[];
@@ -44,15 +111,22 @@ export interface OpenedPage {
 
 /**
  * Opens a page of the test build in a context of its own; page errors are collected so a test can assert there were
- * none. `before` runs before the page loads (listeners, routes, a stopped clock).
+ * none. `before` runs before the page loads (listeners, routes, a stopped clock). Closing its context (or the end
+ * of the test) saves a screenshot first when the test has failed.
  */
 export async function openPage(
-  browser: Browser,
   path = '/dev.html',
   options: BrowserContextOptions = {},
   before?: (page: Page) => Promise<void>,
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 480 }, ...options });
+  const context = await sharedBrowser().newContext({ viewport: { width: 800, height: 480 }, ...options });
+  contexts.add(context);
+  const close = context.close.bind(context);
+  context.close = async (opts) => {
+    if (!contexts.delete(context)) return;
+    if (running?.failed()) await screenshot(context, running);
+    await close(opts);
+  };
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

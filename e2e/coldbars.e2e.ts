@@ -1,15 +1,13 @@
 // The cool-down bars in the real browser: the test page fetches the stand-in's queues through the queues' own
 // refetch and hangs a column of bars under the cool-down button for each of four queues. The page's clock stands
 // still from the start, so the bars and the queues' one-second timers advance exactly as far as the test runs it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EngineTestHook } from '../src/engine/index.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ColdBarsState, ColdUnitState } from './pages/coldbarsDemo.ts';
 import { LENGQUE_KEYS, type LengQueListName } from '../src/model/lengQue.ts';
 import { ctTimeString } from '../src/foundation/textfn.ts';
 import { newCoolDownQueues, type CoolDownKey } from '../standin/fixtures/coolDown.ts';
-import { launch } from './browser.ts';
-import { control, openGame, stopClock } from './helpers.ts';
+import { control, inPage, openGame, stopClock, untilInPage } from './helpers.ts';
 
 /** A bar as drawn: its centre and size in design units, its fill and its label. */
 interface DrawnBar {
@@ -53,47 +51,32 @@ function entries(key: CoolDownKey): { no: number; zs: number; sy: number }[] {
 const ENDING = entries('qh')[0]!;
 const ENDING_LEFT = 5;
 
-let browser: Browser;
 let page: Page;
 let errors: Error[];
 let alerts: string[];
 /** Wall-clock ms when the stand-in's queues were started; bounds how much time they had lost at the fetch. */
 let startedAt: number;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
   startedAt = Date.now();
-  await control({ op: 'reset' });
   await control({ op: 'coolDown', queue: 'qh', no: ENDING.no, left: ENDING_LEFT });
   // The page's clock stands still from before it loads: frames and timers run only as the test says.
-  ({ page, errors, alerts } = await openGame(browser, stopClock, {}, '/coldbars.html'));
-  await page.waitForFunction(
-    () => (window as unknown as { __coldbars: { state(): ColdBarsState } }).__coldbars.state().redraws > 0,
-  );
+  ({ page, errors, alerts } = await openGame(stopClock, {}, '/coldbars.html'));
+  await untilInPage(page, (t) => t.coldbars !== undefined && t.coldbars.state().redraws > 0);
 });
 
-afterEach(async () => {
+afterEach(() => {
   expect(errors).toEqual([]);
   expect(alerts).toEqual([]);
-  await page.context().close();
 });
 
 function state(): Promise<ColdBarsState> {
-  return page.evaluate(() =>
-    (window as unknown as { __coldbars: { state(): ColdBarsState } }).__coldbars.state(),
-  );
+  return inPage(page, ({ coldbars }) => coldbars.state());
 }
 
 /** The cool-down button's box and every bar on the stage, found through the engine's test hook. */
 function stage(): Promise<{ button: Box; bars: DrawnBar[] }> {
-  return page.evaluate(() => {
+  return inPage(page, ({ engine: hook }) => {
     interface Shown {
       getParent(): Shown | null;
       getChildren(): Shown[];
@@ -101,7 +84,6 @@ function stage(): Promise<{ button: Box; bars: DrawnBar[] }> {
       getString?: () => string;
       getTexturePath?: () => string;
     }
-    const hook = (window as unknown as { __engine: EngineTestHook }).__engine;
     const buttonNode = hook.findSprite('funcarr.png');
     if (!buttonNode) throw new Error('no cool-down button on the stage');
     const bars: DrawnBar[] = [];

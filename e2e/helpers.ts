@@ -1,11 +1,23 @@
-// What the browser tests of the game page share: opening it with alerts answered, the stand-in's control
-// endpoint, and taps through the canvas at nodes found through the engine's test hook.
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+// What the browser tests of the game page share: opening it with alerts answered, the page's test hooks
+// (`window.__test`), the stand-in's control endpoint, and taps through the canvas at nodes found through the
+// engine's part of the hooks.
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
-import type { StartProbeState } from '../src/city/startScene.ts';
-import type { Fault, RecordedRequest } from '../standin/control.ts';
+import type { StageRect } from '../src/engine/index.ts';
+import type { StartProbeState } from '../src/city/startProbe.ts';
+import { commandName, type Command } from '../src/foundation/commands.ts';
+import type { ChosenAnswer, Fault, RecordedRequest } from '../standin/control.ts';
 import { baseUrl, openPage, type OpenedPage } from './browser.ts';
+import type { TestGlobal } from './pages/testGlobal.ts';
+
+export type { TestGlobal } from './pages/testGlobal.ts';
+/** The page's window as the tests see it, for code run in the page. */
+export type TestWindow = Window & { __test: TestGlobal; __bridge: BridgeHandle };
+
+interface BridgeHandle {
+  calls: { op: string; args: unknown[] }[];
+  setLoginSession(sid: string | null): void;
+}
 
 export const SERVER_ERROR = '服务器发生错误！';
 export const NET_FAILED = '网络连接失败';
@@ -21,13 +33,12 @@ export interface GamePage extends OpenedPage {
  * the page's start can stall it; `before` runs before the page loads (routes, listeners, a stopped clock).
  */
 export async function openGame(
-  browser: Browser,
   before?: (page: Page) => Promise<void>,
   options: BrowserContextOptions = {},
   path = '/dev.html',
 ): Promise<GamePage> {
   const alerts: string[] = [];
-  const opened = await openPage(browser, path, options, async (page) => {
+  const opened = await openPage(path, options, async (page) => {
     page.on('dialog', (d) => {
       alerts.push(d.message());
       void d.accept();
@@ -44,7 +55,39 @@ export async function stopClock(page: Page): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// The stand-in's control endpoint.
+// The page's test hooks. The function runs in the page (written as if there, it may use no name from around it)
+// and gets `window.__test` and the argument, which must survive JSON.
+
+/** Runs `fn(window.__test, arg)` in the page and resolves with its (JSON-safe) result. */
+export function inPage<R, A = undefined>(
+  page: Page,
+  fn: (test: TestGlobal, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  return page.evaluate<R>(`(${fn.toString()})(window.__test, ${JSON.stringify(arg)})`);
+}
+
+/** Waits until `fn(window.__test, arg)` holds in the page (not before the hooks are installed). */
+export async function untilInPage<A = undefined>(
+  page: Page,
+  fn: (test: TestGlobal, arg: A) => unknown,
+  arg?: A,
+): Promise<void> {
+  await page.waitForFunction(
+    `window.__test !== undefined && (${fn.toString()})(window.__test, ${JSON.stringify(arg)})`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The stand-in's control endpoint. A command is named as sent ("qvuser!login.do") or by its table entry, whose
+// fixed fields then scope what is set (`Behave` AId=14 alone, never the heartbeat).
+
+export type CommandRef = string | Pick<Command, 'module' | 'action' | 'fixed'>;
+
+function scope(ref: CommandRef, fields?: Record<string, string | number>): Record<string, unknown> {
+  if (typeof ref === 'string') return { command: ref, fields };
+  return { command: commandName(ref), fields: { ...ref.fixed, ...fields } };
+}
 
 export async function control(body: unknown): Promise<Record<string, unknown>> {
   const r = await fetch(`${baseUrl()}/__control`, { method: 'POST', body: JSON.stringify(body) });
@@ -53,17 +96,31 @@ export async function control(body: unknown): Promise<Record<string, unknown>> {
   return answer;
 }
 
-/** Sets the fault of a command ("module!action" as sent); null clears it. */
-export async function setFault(command: string, fault: Fault | null): Promise<void> {
-  await control({ op: 'fault', command, fault });
+/** Sets the fault of a command, scoped to its entry's fixed fields and `fields`; null clears it. */
+export async function setFault(
+  command: CommandRef,
+  fault: Fault | null,
+  fields?: Record<string, string | number>,
+): Promise<void> {
+  await control({ op: 'fault', ...scope(command, fields), fault });
+}
+
+/** Makes a command answer a chosen code and message (once with `times: 1`, else until cleared); null clears it. */
+export async function setAnswer(
+  command: CommandRef,
+  answer: ChosenAnswer | null,
+  fields?: Record<string, string | number>,
+): Promise<void> {
+  await control({ op: 'answer', ...scope(command, fields), answer });
 }
 
 /** The recorded requests of a command (of every command without one), in arrival order. */
-export async function requests(command?: string): Promise<RecordedRequest[]> {
-  return (await control({ op: 'requests', command })).requests as RecordedRequest[];
+export async function requests(command?: CommandRef): Promise<RecordedRequest[]> {
+  const body = command === undefined ? {} : scope(command);
+  return (await control({ op: 'requests', ...body })).requests as RecordedRequest[];
 }
 
-export async function waitForRequests(command: string, n: number): Promise<RecordedRequest[]> {
+export async function waitForRequests(command: CommandRef, n: number): Promise<RecordedRequest[]> {
   await expect.poll(async () => (await requests(command)).length, { timeout: 10_000 }).toBe(n);
   return requests(command);
 }
@@ -77,20 +134,80 @@ export function nodeRect(
   find: 'findSprite' | 'findLabel',
   key: string,
 ): Promise<StageRect | null> {
-  return page.evaluate(
-    ([f, k]) => {
-      const e = (window as unknown as { __engine: EngineTestHook }).__engine;
-      const n = e[f](k);
-      return n ? e.stageRect(n) : null;
+  return inPage(
+    page,
+    ({ engine }, [f, k]) => {
+      const n = engine[f](k);
+      return n ? engine.stageRect(n) : null;
     },
     [find, key] as const,
   );
 }
 
 export async function waitForLabel(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => (window as unknown as { __engine: EngineTestHook }).__engine.findLabel(t) !== null,
-    text,
+  await untilInPage(page, ({ engine }, t) => engine.findLabel(t) !== null, text);
+}
+
+export async function waitForSprite(page: Page, path: string): Promise<void> {
+  await untilInPage(page, ({ engine }, p) => engine.findSprite(p) !== null, path);
+}
+
+/** Whether the busy indicator shows on the running scene. */
+export function isBusy(page: Page): Promise<boolean> {
+  return inPage(page, ({ link }) => link.isNetTipsShown());
+}
+
+/** One point of the canvas: the colour shown there and the colour of the picture expected there (RGBA, 0–255). */
+export interface PixelPair {
+  shown: number[];
+  own: number[];
+}
+
+/**
+ * What the canvas shows at points of a node's stage box against the colour of the picture `path` at the same
+ * points, given as fractions (u, v) of the box from its top-left corner. Read after the next two frames, so that
+ * what the test just did is drawn.
+ */
+export function canvasAgainstPicture(
+  page: Page,
+  rect: StageRect,
+  path: string,
+  points: readonly (readonly [number, number])[],
+): Promise<PixelPair[]> {
+  return page.evaluate(
+    async ({ rect, path, points }) => {
+      await new Promise<void>((done) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            done();
+          });
+        });
+      });
+      const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const shownCtx = canvas.getContext('2d')!;
+      const img = new Image();
+      img.src = path;
+      await img.decode();
+      const pic = document.createElement('canvas');
+      pic.width = img.naturalWidth;
+      pic.height = img.naturalHeight;
+      const picCtx = pic.getContext('2d')!;
+      picCtx.drawImage(img, 0, 0);
+      const at = (ctx: CanvasRenderingContext2D, x: number, y: number): number[] => [
+        ...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data,
+      ];
+      return points.map(([u, v]) => ({
+        // Page pixels (the box counts the page's scroll) to the canvas's backing store.
+        shown: at(
+          shownCtx,
+          ((rect.x - window.scrollX + u * rect.width - box.left) * canvas.width) / box.width,
+          ((rect.y - window.scrollY + v * rect.height - box.top) * canvas.height) / box.height,
+        ),
+        own: at(picCtx, u * pic.width, v * pic.height),
+      }));
+    },
+    { rect, path, points },
   );
 }
 
@@ -104,36 +221,30 @@ export async function tapLabel(page: Page, text: string): Promise<void> {
 // ---------------------------------------------------------------------------------------------------------------
 // The start scene.
 
-interface StartWindow {
-  __engine: EngineTestHook;
-  __start: { state(): StartProbeState };
-  __bridge: { setLoginSession(sid: string | null): void };
-}
-
 export const LOGO = 'res/load.png';
 export const START_BUTTON = 'res/kaishiyouxi.png';
 /** The server list's section titles. */
 export const SERVER_LIST_TITLES = ['最近玩过的服务器', '推荐服务器', '所有服务器'];
 
 export function startState(page: Page): Promise<StartProbeState> {
-  return page.evaluate(() => (window as unknown as StartWindow).__start.state());
+  return inPage(page, ({ start }) => start.state());
 }
 
 /** Waits until `pred`, an expression of the start probe's state `s`, holds. */
 export async function waitForStartState(page: Page, pred: string): Promise<void> {
-  await page.waitForFunction(`(s => ${pred})(window.__start.state())`);
+  await page.waitForFunction(`window.__test !== undefined && (s => ${pred})(window.__test.start.state())`);
 }
 
 /** The session the host's channel login hands over; null: the channel login fails. */
 export async function setLoginSession(page: Page, sid: string | null): Promise<void> {
   await page.evaluate((s) => {
-    (window as unknown as StartWindow).__bridge.setLoginSession(s);
+    (window as unknown as TestWindow).__bridge.setLoginSession(s);
   }, sid);
 }
 
 /** With the page's clock stopped: waits for the logo, then sets the session of the channel login. */
 export async function waitForLogo(page: Page, sid: string): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as StartWindow).__engine.findSprite(p) !== null, LOGO);
+  await waitForSprite(page, LOGO);
   await setLoginSession(page, sid);
 }
 

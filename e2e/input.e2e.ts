@@ -1,33 +1,16 @@
 // A mouse press that ends off the canvas, through real mouse input: released on the page beside the canvas
 // or outside the window, the press is handed over as ended, so nothing that claimed it stays held.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPage } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './browser.ts';
 import { probeRecords, probeUntilOver, startProbe } from './probe.ts';
-
-let browser: Browser;
-let opened: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterEach(async () => {
-  await opened?.context().close();
-  opened = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 /**
  * A portrait window of 600 × 900: the canvas is 600 × 360 at the top (0.75 pixels per design unit), and the
  * page below it is not the canvas. The probe records every touch that reaches the running scene.
  */
 async function open(): Promise<{ page: Page; errors: Error[] }> {
-  const result = await openPage(browser, '/dev.html', { viewport: { width: 600, height: 900 } });
-  opened = result.page;
+  const result = await openPage('/dev.html', { viewport: { width: 600, height: 900 } });
   await result.page.waitForFunction(
     () => (document.getElementById('gameCanvas') as HTMLCanvasElement | null)?.width === 600,
   );

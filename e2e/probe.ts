@@ -1,28 +1,24 @@
-// The test build's touch probe (src/foundation/testprobe.ts): what reached the running scene, at which design
-// point.
+// The test build's touch probe (`window.__test.probe`): what reached the running scene, at which design point.
 import type { Page } from 'playwright-core';
+import { inPage, untilInPage } from './helpers.ts';
 import type { TouchRecord } from './pages/testprobe.ts';
-
-type ProbeWindow = Window & { __touchProbe: { start(): void; records: TouchRecord[] } };
 
 /** Waits for the probe, puts it on the running scene and clears its records. */
 export async function startProbe(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__touchProbe' in window);
-  await page.evaluate(() => {
-    (window as unknown as ProbeWindow).__touchProbe.start();
+  await untilInPage(page, (t) => t.probe !== undefined);
+  await inPage(page, ({ probe }) => {
+    probe.start();
   });
 }
 
 export function probeRecords(page: Page): Promise<TouchRecord[]> {
-  return page.evaluate(() => [...(window as unknown as ProbeWindow).__touchProbe.records]);
+  return inPage(page, ({ probe }) => [...probe.records]);
 }
 
 /** Waits until the probe has seen a touch end or be cancelled, then returns its records. */
 export async function probeUntilOver(page: Page): Promise<TouchRecord[]> {
-  await page.waitForFunction(() =>
-    (window as unknown as ProbeWindow).__touchProbe.records.some(
-      (r) => r.kind === 'ended' || r.kind === 'cancelled',
-    ),
+  await untilInPage(page, ({ probe }) =>
+    probe.records.some((r) => r.kind === 'ended' || r.kind === 'cancelled'),
   );
   return probeRecords(page);
 }

@@ -3,19 +3,21 @@
 // indicator, and the screen still leads on.
 //
 // The random gestures come from a seed, printed when a test fails; FUZZ_SEED=<n> repeats it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
-import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
-import type { StartProbeState } from '../src/city/startScene.ts';
-import type { TouchRecord } from './pages/testprobe.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFailed } from 'vitest';
+import type { StageRect } from '../src/engine/index.ts';
+import type { StartProbeState } from '../src/city/startProbe.ts';
+import { commandName, FOUNDATION_COMMANDS } from '../src/foundation/commands.ts';
 import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../standin/control.ts';
 import { seededRandom } from '../tools/prng.ts';
-import { baseUrl, launch } from './browser.ts';
+import { baseUrl } from './browser.ts';
 import {
   control,
   FORBIDDEN_TEXT,
   type GamePage,
+  inPage,
+  isBusy,
   NET_FAILED,
   nodeRect,
   openGame,
@@ -23,56 +25,34 @@ import {
   runPastLogo,
   SERVER_ERROR,
   SERVER_LIST_TITLES,
+  setAnswer,
   setFault,
   setLoginSession,
   START_BUTTON,
   startButtonPoint,
   startState,
   stopClock,
+  type TestWindow,
+  untilInPage,
   waitForLogo,
   waitForStartState,
 } from './helpers.ts';
-
-interface TestWindow {
-  __engine: EngineTestHook;
-  __game: { isNetTipsShown(): boolean };
-  __bridge: { calls: { op: string }[] };
-  __touchProbe: { start(): void; records: TouchRecord[] };
-}
 
 const SERVER = '一区 封神';
 const CHANNEL_SESSION = 'robustness-session';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const LOG = 'adm!log.do';
-const SERVER_LIST = 'adm!getServerList.do';
-const LOGIN = 'qvuser!login.do';
+const LOG = commandName(FOUNDATION_COMMANDS.deviceLog);
+const SERVER_LIST = commandName(FOUNDATION_COMMANDS.serverList);
+const LOGIN = commandName(FOUNDATION_COMMANDS.login);
 
-let browser: Browser;
 let game: GamePage;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control({ op: 'reset' });
-});
-afterEach(async ({ task }) => {
-  if (task.result?.state === 'fail') {
-    const name = task.name.replace(/[^\w-]+/g, '-');
-    await page.screenshot({ path: `test-results/robustness-${name}.png` }).catch(() => undefined);
-  }
-  await page.context().close();
-});
 
 /** Opens the page with the clock stopped (the device log is sent at once); `ui` says how the page takes input. */
 async function open(ui: 'mouse' | 'touch' = 'mouse'): Promise<void> {
   const options = ui === 'touch' ? { hasTouch: true, isMobile: true, userAgent: ANDROID_UA } : {};
-  game = await openGame(browser, stopClock, options);
+  game = await openGame(stopClock, options);
   page = game.page;
 }
 
@@ -85,9 +65,7 @@ async function toStartButton(): Promise<void> {
 const state = (): Promise<StartProbeState> => startState(page);
 const waitForState = (pred: string): Promise<void> => waitForStartState(page, pred);
 
-function busy(): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as TestWindow).__game.isNetTipsShown());
-}
+const busy = (): Promise<boolean> => isBusy(page);
 
 async function listShown(): Promise<boolean> {
   for (const t of SERVER_LIST_TITLES) if (!(await nodeRect(page, 'findLabel', t))) return false;
@@ -95,8 +73,9 @@ async function listShown(): Promise<boolean> {
 }
 
 async function waitForList(): Promise<void> {
-  await page.waitForFunction(
-    (titles) => titles.every((t) => (window as unknown as TestWindow).__engine.findLabel(t) !== null),
+  await untilInPage(
+    page,
+    ({ engine }, titles) => titles.every((t) => engine.findLabel(t) !== null),
     SERVER_LIST_TITLES,
   );
 }
@@ -259,8 +238,8 @@ const FAULT_CASES = COMMANDS.flatMap((c) => FAULT_KINDS.map((kind) => ({ ...c, k
 
 describe('every command of the start screens under every fault', () => {
   it.each(FAULT_CASES)('$command, $kind', async ({ command, kind, outcomes, send, reached, stays, next }) => {
-    // Until cleared: the browser may send a request again whose connection was dropped.
-    const fault: Fault = kind === 'delay' ? { kind, ms: 300 } : { kind };
+    // Once: a failure must reach the page by itself (the browser's own retry of a dropped request is dropped too).
+    const fault: Fault = kind === 'delay' ? { kind, ms: 300 } : { kind, times: 1 };
     await setFault(command, fault);
     await open();
     const pointer = await pointerOf(page, 'mouse');
@@ -289,6 +268,28 @@ describe('every command of the start screens under every fault', () => {
   });
 });
 
+describe('a login the server refuses', () => {
+  it.each([
+    ['with its message', { code: 1, ts: LOGIN_REFUSED_TEXT }, LOGIN_REFUSED_TEXT],
+    ['without a message', { code: 1 }, SERVER_ERROR],
+    ['with a blank message', { code: 113, ts: ' ' }, SERVER_ERROR],
+  ] as const)('%s: that alert, the list stays, and the next try logs in', async (_what, answer, alert) => {
+    await setAnswer(LOGIN, { ...answer, times: 1 });
+    await open();
+    const pointer = await pointerOf(page, 'mouse');
+    await toStartButton();
+    await startToList(pointer);
+    await tapServer(pointer);
+    await expect.poll(() => game.alerts).toEqual([alert]);
+    expect((await state()).scene).toBe('start');
+    expect(await listShown()).toBe(true);
+    await tapServer(pointer);
+    await waitForState("s.scene === 'mainCity'");
+    expect(game.alerts).toEqual([alert]);
+    expect(game.errors).toEqual([]);
+  });
+});
+
 // ---------------------------------------------------------------------------------------------------------------
 // Seeded random gestures over every screen reached.
 
@@ -309,11 +310,11 @@ function takeSeed(): number {
  */
 async function fuzz(rnd: () => number, pointer: Pointer, screen: string): Promise<void> {
   const between = (lo: number, hi: number): number => lo + rnd() * (hi - lo);
-  const { canvas, targets } = await page.evaluate(() => {
+  const { canvas, targets } = await inPage(page, ({ engine }) => {
     const r = document.getElementById('gameCanvas')!.getBoundingClientRect();
     return {
       canvas: { left: r.left, top: r.top, sx: r.width / 800, sy: r.height / 480 },
-      targets: (window as unknown as TestWindow).__engine.describe().map((d) => d.rect),
+      targets: engine.describe().map((d) => d.rect),
     };
   });
   const onPage = (x: number, y: number): Point => ({
@@ -371,21 +372,19 @@ async function fuzz(rnd: () => number, pointer: Pointer, screen: string): Promis
 /** Waits until no request is under way and the busy indicator has gone. */
 async function settle(): Promise<void> {
   await expect.poll(async () => (await requests()).every((r) => r.answered || r.aborted)).toBe(true);
-  await page.waitForFunction(() => !(window as unknown as TestWindow).__game.isNetTipsShown());
+  await untilInPage(page, ({ link }) => !link.isNetTipsShown());
 }
 
 /** Touches still reach the running scene, at the design point where they land: the stage's centre. */
 async function touchesStillArrive(pointer: Pointer): Promise<void> {
-  const centre = await page.evaluate(() => {
-    (window as unknown as TestWindow).__touchProbe.start();
+  const centre = await inPage(page, ({ probe }) => {
+    probe.start();
     const r = document.getElementById('gameCanvas')!.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   });
   await tapAt(pointer, centre);
-  await page.waitForFunction(() =>
-    (window as unknown as TestWindow).__touchProbe.records.some((r) => r.kind === 'ended'),
-  );
-  expect(await page.evaluate(() => (window as unknown as TestWindow).__touchProbe.records)).toEqual([
+  await untilInPage(page, ({ probe }) => probe.records.some((r) => r.kind === 'ended'));
+  expect(await inPage(page, ({ probe }) => probe.records)).toEqual([
     { kind: 'began', x: 400, y: 240 },
     { kind: 'ended', x: 400, y: 240 },
   ]);

@@ -1,14 +1,15 @@
 // The first screens a player sees, through the canvas against the stand-ins: the device log, the logo and the
 // start button, the channel login, the server list, the login and the start-up loader's two routes.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EngineTestHook, StageRect } from '../src/engine/index.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { StageRect } from '../src/engine/index.ts';
 import type { InitInfor } from '../src/foundation/host.ts';
-import type { StartProbeState } from '../src/city/startScene.ts';
+import type { StartProbeState } from '../src/city/startProbe.ts';
 import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
-import { baseUrl, launch } from './browser.ts';
+import { baseUrl } from './browser.ts';
 import {
   control,
+  inPage,
   LOGO,
   NET_FAILED,
   nodeRect as stageNodeRect,
@@ -26,14 +27,13 @@ import {
   waitForLogo,
   waitForRequests,
   waitForStartState,
+  type TestWindow as HookWindow,
 } from './helpers.ts';
 
-interface TestWindow {
-  __engine: EngineTestHook;
-  __bridge: { calls: { op: string; args: unknown[] }[] };
+type TestWindow = HookWindow & {
   initInfor: InitInfor;
   QVLoginSucceed(sid: unknown): void;
-}
+};
 
 const DEVICE_ID = 'standin-device-0001';
 const CHANNEL_SESSION = 'e2e-channel-session-7';
@@ -70,27 +70,14 @@ function recentText(...servers: Server[]): string {
   return `[${recs.join(',')}]`;
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
 let page: Page;
 let errors: Error[];
 let dialogs: string[];
 /** Paths of every picture request, in the order the page made them. */
 let pictures: string[];
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control({ op: 'reset' });
-});
-afterEach(async () => {
+afterEach(() => {
   expect(errors).toEqual([]);
-  await context?.close();
-  context = undefined;
 });
 
 const state = (): Promise<StartProbeState> => startState(page);
@@ -102,9 +89,10 @@ const waitForLabel = (text: string): Promise<void> => waitForLabelOn(page, text)
 
 /** Where the labels of a text stand: the design centre of each, in drawing order. */
 async function labelCentres(text: string): Promise<{ x: number; y: number }[]> {
-  const rects = await page.evaluate(
-    (t) =>
-      (window as unknown as TestWindow).__engine
+  const rects = await inPage(
+    page,
+    ({ engine }, t) =>
+      engine
         .describe()
         .filter((d) => d.kind === 'label' && d.name === t)
         .map((d) => d.rect),
@@ -131,14 +119,13 @@ async function openPaused(): Promise<void> {
     page,
     errors,
     alerts: dialogs,
-  } = await openGame(browser, async (p) => {
+  } = await openGame(async (p) => {
     p.on('request', (r) => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/res/')) pictures.push(path.slice(1));
     });
     await stopClock(p);
   }));
-  context = page.context();
   await waitForLogo(page, CHANNEL_SESSION);
 }
 
@@ -357,6 +344,21 @@ describe('start scene', () => {
     await tapLabel(A[2]);
     await waitForRequests('qvuser!login.do', 2);
     await waitForState("s.scene === 'mainCity'");
+  });
+
+  it('a list of no usable server: the server error, the start button stays and no list is shown', async () => {
+    await openToStartButton();
+    await page.route('**/adm!getServerList.do*', (route) =>
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify([{ id: 1, appName: '../adm', ip: host(), name: LIST[0][2] }]),
+      }),
+    );
+    await tapStart();
+    await waitForDialogs(1);
+    expect(dialogs).toEqual([SERVER_ERROR]);
+    expect(await spriteRect(START_BUTTON)).not.toBeNull();
+    expect(await labelRect(SERVER_LIST_TITLES[2]!)).toBeNull();
   });
 
   it('the recommended section lists the servers marked "推荐" in list order; all servers shows the first six', async () => {

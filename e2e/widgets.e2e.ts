@@ -1,43 +1,30 @@
 // The widget kit in the real browser: a sample window over a main layer, driven through the canvas like a player
-// (taps, drags, swipes) and through the page (typing into the text field, resizing the window).
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// (taps, drags, swipes) and through the page (typing into the text field, resizing the window); what the canvas
+// shows is checked on its pixels, not only in the page's state.
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StageRect } from '../src/engine/index.ts';
 import type { WidgetsState } from './pages/widgetsDemo.ts';
-import { launch, openPage } from './browser.ts';
-import { nodeRect } from './helpers.ts';
+import { openPage } from './browser.ts';
+import { canvasAgainstPicture, inPage, nodeRect, untilInPage } from './helpers.ts';
 
-interface Box {
-  centerX: number;
-  centerY: number;
-}
+type Box = StageRect;
 
-let browser: Browser;
 let page: Page;
 let errors: Error[];
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  ({ page, errors } = await openPage(browser, '/widgets.html'));
-  await page.waitForFunction(() => (window as { __widgets?: { ready: boolean } }).__widgets?.ready === true);
+  ({ page, errors } = await openPage('/widgets.html'));
+  await untilInPage(page, ({ widgets }) => (widgets as typeof widgets | undefined)?.ready === true);
   await installClockSkew();
 });
 
-afterEach(async () => {
+afterEach(() => {
   expect(errors).toEqual([]);
-  await page.context().close();
 });
 
 function state(): Promise<WidgetsState> {
-  return page.evaluate(() =>
-    (window as unknown as { __widgets: { state(): WidgetsState } }).__widgets.state(),
-  );
+  return inPage(page, ({ widgets }) => widgets.state());
 }
 
 /** Where a player taps a sprite showing the picture, or a label with the text, in page pixels. */
@@ -82,10 +69,14 @@ async function drag(box: Box, dx: number, dy: number, held: 'quick' | 'slow'): P
 
 /** Waits until the grid has arrived on a page after its 0.8 s move. */
 async function gridSettlesOn(pageIndex: number): Promise<void> {
-  await page.waitForFunction((want) => {
-    const s = (window as unknown as { __widgets: { state(): WidgetsState } }).__widgets.state();
-    return s.page === want && Math.abs(s.gridX - (s.pagePositions[want] ?? NaN)) < 0.01;
-  }, pageIndex);
+  await untilInPage(
+    page,
+    ({ widgets }, want) => {
+      const s = widgets.state();
+      return s.page === want && Math.abs(s.gridX - (s.pagePositions[want] ?? NaN)) < 0.01;
+    },
+    pageIndex,
+  );
 }
 
 async function openWindow(): Promise<void> {
@@ -93,7 +84,50 @@ async function openWindow(): Promise<void> {
   expect(await state()).toMatchObject({ windowOpen: true, fired: ['open'], page: 0, pageCount: 3 });
 }
 
+const OPEN_BUTTON = 'res/button/jinru.png';
+
+const WINDOW = 'res/popbk.png';
+// Points of the window's background that nothing of the window covers (fractions from its top-left corner).
+const WINDOW_POINTS: readonly (readonly [number, number])[] = [
+  [0.5, 0.06],
+  [0.12, 0.88],
+  [0.88, 0.88],
+];
+
+/** Channels of two colours differ by at most a rounding step. */
+const sameColour = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === 4 && a.every((v, i) => Math.abs(v - (b[i] ?? NaN)) <= 3);
+const isBlack = (c: readonly number[]): boolean => c.slice(0, 3).every((v) => v < 16);
+
+/** The picture of the topmost sprite showing `path` is what the canvas shows at the points, and it is not black. */
+async function expectDrawn(path: string, points: readonly (readonly [number, number])[]): Promise<void> {
+  const rect = await nodeRect(page, 'findSprite', path);
+  if (!rect) throw new Error(`not on the stage: ${path}`);
+  for (const { shown, own } of await canvasAgainstPicture(page, rect, path, points)) {
+    expect(isBlack(own)).toBe(false);
+    expect(shown, `at ${path}`).toSatisfy((c: number[]) => sameColour(c, own));
+  }
+}
+
 describe('widget kit in the browser', () => {
+  it('draws: the main layer’s button, then the window over a veil that darkens the button, then the button again', async () => {
+    await expectDrawn(OPEN_BUTTON, [[0.5, 0.3]]);
+    const button = (await nodeRect(page, 'findSprite', OPEN_BUTTON))!;
+    await openWindow();
+    await expectDrawn(WINDOW, WINDOW_POINTS);
+    const windowRect = (await nodeRect(page, 'findSprite', WINDOW))!;
+    const [under] = await canvasAgainstPicture(page, button, OPEN_BUTTON, [[0.5, 0.3]]);
+    // The veil: (10, 10, 10) at 160 of 255 over the button.
+    for (let i = 0; i < 3; i++)
+      expect(under!.shown[i]).toBeCloseTo((under!.own[i]! * 95 + 10 * 160) / 255, -1);
+
+    await tap(await locate({ sprite: 'button/close.png' }));
+    for (const { shown, own } of await canvasAgainstPicture(page, windowRect, WINDOW, WINDOW_POINTS)) {
+      expect(sameColour(shown, own)).toBe(false);
+    }
+    await expectDrawn(OPEN_BUTTON, [[0.5, 0.3]]);
+  });
+
   it('buttons: a tap fires its handler once; a press that moves, or a touch outside the window, fires nothing', async () => {
     await openWindow();
     const a = await locate({ sprite: 'button/lingqubtn.png' });
@@ -136,6 +170,19 @@ describe('widget kit in the browser', () => {
     await tap(await locate({ sprite: 'fanyeleftbtn.png' }));
     await gridSettlesOn(1);
     expect((await state()).fired).toEqual(['open']);
+    // The cells of the page shown are drawn inside the grid's rectangle: the cell under the label 格5.
+    const label = await locate({ label: '格5' });
+    const s = label.width / label.design.width;
+    const cell = {
+      ...label,
+      x: label.centerX - 32 * s,
+      y: label.centerY - 54 * s,
+      width: 64 * s,
+      height: 64 * s,
+    };
+    const [pixel] = await canvasAgainstPicture(page, cell, 'res/icon_000.png', [[0.5, 0.3]]);
+    expect(isBlack(pixel!.own)).toBe(false);
+    expect(sameColour(pixel!.shown, pixel!.own)).toBe(true);
   });
 
   it('the plain list follows the finger and stops at its end', async () => {

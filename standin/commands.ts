@@ -1,19 +1,21 @@
 // Registry of the stand-in server's commands.
 //
 // Each feature keeps its commands in its own file under standin/commands/ and registers them when imported;
-// standin/commands/index.ts imports every such file. A command file looks like:
+// standin/commands/index.ts imports every such file. A handler is registered by the client's own command-table
+// entry, so a command's name and identifying fields are written once:
 //
+//   import { MODEL_COMMANDS } from '../../src/model/commands.ts';
 //   import { registerCommand } from '../commands.ts';
-//   import { world } from '../world.ts';
-//   registerCommand('MCity', 'getMajorCity.do', (req) => ({ code: 0, sj: { … } }));
-//   registerCommand('Behave', 'handleBehave.do', (req) => ({ code: 0 }), { AId: '14', SId: '1' });
+//   registerCommand(MODEL_COMMANDS.majorCity, (req) => ({ code: 0, sj: { … } }));
 //
-// The last argument picks one command of an action that serves many by its form fields (`AId`, `MId`, `SId`…):
-// of the registrations whose fields all equal the request's, the one naming the most fields answers.
-// The module is the one the client sends (`qvuser`, not `user`). The handler returns the result code, the message
-// and the payload; the server wraps them as {jg: {jg, ts}, sj, yb} with the world's header, adds `extra`'s keys at
-// the top level, and sends `raw` unchanged instead when it is given (the login host's bare server list). Faults set
-// through the control endpoint apply before the handler runs, so command files need no fault code of their own.
+// The entry's fixed fields (`AId`, `MId`, `FId`, `SId`…) pick the handler among those of one action: of the
+// registrations whose fields all equal the request's, the one naming the most fields answers. The module is the
+// one the client sends (`qvuser`, not `user`). The handler returns the result code, the message and the payload;
+// the server wraps them as {jg: {jg, ts}, sj, yb} with the world's header, adds `extra`'s keys at the top level,
+// and sends `raw` unchanged instead when it is given (the login host's bare server list). Faults and chosen answers
+// set through the control endpoint apply before the handler runs, so command files need no code of their own for
+// them.
+import { commandName, type Command } from '../src/foundation/commands.ts';
 import type { World } from './world.ts';
 
 export interface CommandRequest {
@@ -60,17 +62,16 @@ function sameMatch(a: Record<string, string>, b: Record<string, string>): boolea
   return ka.length === Object.keys(b).length && ka.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
 }
 
-/** Registers a command; registering the same module, action and fields again replaces the handler. */
+/** Registers the handler of a command-table entry; registering the same entry again replaces it. */
 export function registerCommand(
-  module: string,
-  action: string,
+  command: Pick<Command, 'module' | 'action' | 'fixed'>,
   handler: CommandHandler,
-  match: Record<string, string> = {},
 ): void {
-  const key = `${module}!${action}`;
+  const key = commandName(command);
+  const match = Object.fromEntries(Object.entries(command.fixed).map(([k, v]) => [k, String(v)]));
   const list = handlers.get(key) ?? [];
   const rest = list.filter((r) => !sameMatch(r.match, match));
-  rest.push({ match: { ...match }, handler });
+  rest.push({ match, handler });
   rest.sort((a, b) => Object.keys(b.match).length - Object.keys(a.match).length);
   handlers.set(key, rest);
 }

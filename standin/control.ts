@@ -1,15 +1,22 @@
-// The stand-in's control endpoint: tests set the scenario, inject a fault per command, read the recorded requests
-// and reset everything. POST /__control with a JSON body {op, …}; the answer is JSON {ok: true, …} or, for a body
-// it cannot use, status 400 {ok: false, error}.
+// The stand-in's control endpoint: tests set the scenario, inject a fault or a chosen answer per command, read the
+// recorded requests and reset everything. POST /__control with a JSON body {op, …}; the answer is JSON {ok: true, …}
+// or, for a body it cannot use, status 400 {ok: false, error}. README.md lists the operations with examples.
 //
-//   {op: 'reset'}                                  world, faults and recorded requests back to the start
+// A command is named as the client sends it: "module!action" with the module as sent ("qvuser!login.do", not
+// "user!login.do"). `fields` scopes a fault or an answer to the requests whose form fields have those values
+// ({AId: 14} hits `Behave` AId=14, never the heartbeat's AId=28); of several that match, the one naming the most
+// fields applies. `times` limits one to that many requests; without it, it holds until cleared.
+//
+//   {op: 'reset'}                                  world, faults, answers and recorded requests back to the start
 //   {op: 'scenario', name: 'new'}                  world.scenario = name (command files read it)
 //   {op: 'player', set: {gold: 5, userid: 7}}      patches known fields of the in-memory player
-//   {op: 'fault', command: 'Behave!handleBehave.do', fault: {kind, ms?, page?, message?, times?}}
-//                                                  from now on that command (module as sent) answers with the fault;
-//                                                  `times` limits it to that many requests; fault: null clears it
-//   {op: 'clearFaults'}
-//   {op: 'requests', command?: 'adm!log.do'}       → {ok, requests: RecordedRequest[]} in arrival order
+//   {op: 'fault', command, fields?, fault: {kind, ms?, page?, message?, times?}}
+//                                                  that command answers with the fault; fault: null clears it
+//   {op: 'answer', command, fields?, answer: {code, ts?, times?}}
+//                                                  that command answers {jg: {jg: code, ts}} with the header and
+//                                                  does nothing else; answer: null clears it
+//   {op: 'clearFaults'} / {op: 'clearAnswers'}
+//   {op: 'requests', command?, fields?}            → {ok, requests: RecordedRequest[]} in arrival order
 //   {op: 'coolDown', queue: 'qh', no: 9201, left: 5}
 //                                                  that running cool-down now ends `left` seconds from now
 //                                                  → {ok, lq} (the cool-down record as it then stands)
@@ -17,8 +24,8 @@
 // Fault kinds: 'nonjson' (200, text/html), 'null' (200, JSON type, the text "null"), 'badjson' (200, JSON type, a
 // broken text), 'nojg' (200, a JSON object without `jg`), 'status500' (500, a well-formed JSON answer),
 // 'forbidden' (code 403 with `ts`, no `sj`), 'forbiddenPage' (code 403 with `sj` = page, default this server's
-// /__forbidden.html), 'drop' (the connection is closed without an answer), 'delay' (the normal answer after `ms`).
-// `ms` delays any other kind as well.
+// /__forbidden.html), 'drop' (the connection is closed without an answer; the browser's own retry of that request
+// is dropped too), 'delay' (the normal answer after `ms`). `ms` delays any other kind as well.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { COOL_DOWN_KEYS, type CoolDownKey } from './fixtures/coolDown.ts';
 import { currentCoolDown, playerState, standinNow } from './fixtures/state.ts';
@@ -48,6 +55,12 @@ export interface Fault {
   times?: number;
 }
 
+export interface ChosenAnswer {
+  code: number;
+  ts?: string;
+  times?: number;
+}
+
 export interface RecordedRequest {
   seq: number;
   /** "module!action" as sent. */
@@ -58,19 +71,62 @@ export interface RecordedRequest {
   /** Milliseconds since the server started. */
   at: number;
   fault?: FaultKind;
+  /** The code of a chosen answer it got. */
+  chosen?: number;
   /** The answer was written completely. */
   answered: boolean;
   /** The client closed the connection before the answer was written (it gave up). */
   aborted: boolean;
+  /** How often the browser sent it again by itself after its connection was dropped (each dropped as well). */
+  retries: number;
 }
 
-const faults = new Map<string, Fault>();
+type Fields = Record<string, string>;
+
+function fieldsMatch(scope: Fields, params: Fields): boolean {
+  return Object.entries(scope).every(([k, v]) => Object.hasOwn(params, k) && params[k] === v);
+}
+
+/** Rules set per command and field values; a limited one counts down as it is taken. */
+class ScopedRules<T extends { times?: number }> {
+  private list: { command: string; fields: Fields; rule: T }[] = [];
+
+  set(command: string, fields: Fields, rule: T | null): void {
+    const same = (f: Fields): boolean =>
+      Object.keys(f).length === Object.keys(fields).length && fieldsMatch(fields, f);
+    this.list = this.list.filter((r) => r.command !== command || !same(r.fields));
+    if (rule) this.list.push({ command, fields, rule });
+  }
+
+  /** The rule for a request: of those that match, the one naming the most fields, the latest set of equals. */
+  take(command: string, params: Fields): T | undefined {
+    let best: (typeof this.list)[number] | undefined;
+    for (const r of this.list) {
+      if (r.command !== command || !fieldsMatch(r.fields, params)) continue;
+      if (!best || Object.keys(r.fields).length >= Object.keys(best.fields).length) best = r;
+    }
+    if (!best) return undefined;
+    if (best.rule.times !== undefined && --best.rule.times <= 0) {
+      this.list = this.list.filter((r) => r !== best);
+    }
+    return best.rule;
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+const faults = new ScopedRules<Fault>();
+const answers = new ScopedRules<ChosenAnswer>();
 const requests: RecordedRequest[] = [];
+/** The dropped requests, by address and body: a browser that sends one again by itself is dropped again. */
+const dropped = new Map<string, RecordedRequest>();
 const started = Date.now();
 let seq = 0;
 
 export function recordRequest(
-  r: Omit<RecordedRequest, 'seq' | 'at' | 'answered' | 'aborted'>,
+  r: Omit<RecordedRequest, 'seq' | 'at' | 'answered' | 'aborted' | 'retries'>,
   res: ServerResponse,
 ): RecordedRequest {
   const rec: RecordedRequest = {
@@ -79,6 +135,7 @@ export function recordRequest(
     at: Date.now() - started,
     answered: false,
     aborted: false,
+    retries: 0,
   };
   requests.push(rec);
   res.on('finish', () => {
@@ -90,21 +147,32 @@ export function recordRequest(
   return rec;
 }
 
-/** The fault set for a command, counting down a limited one. */
-export function takeFault(command: string): Fault | undefined {
-  const f = faults.get(command);
-  if (!f) return undefined;
-  if (f.times !== undefined) {
-    f.times--;
-    if (f.times <= 0) faults.delete(command);
-  }
-  return f;
+/** The fault set for a request of a command, counting down a limited one. */
+export function takeFault(command: string, params: Fields = {}): Fault | undefined {
+  return faults.take(command, params);
+}
+
+/** The answer chosen for a request of a command, counting down a limited one. */
+export function takeAnswer(command: string, params: Fields = {}): ChosenAnswer | undefined {
+  return answers.take(command, params);
+}
+
+/** Remembers a dropped request, so that the browser's own retry of it is known. */
+export function noteDropped(signature: string, rec: RecordedRequest): void {
+  dropped.set(signature, rec);
+}
+
+/** The recorded request that this one repeats, when it is a browser's retry of a dropped one. */
+export function droppedRetry(signature: string): RecordedRequest | undefined {
+  return dropped.get(signature);
 }
 
 export function resetAll(): void {
   world.reset();
   faults.clear();
+  answers.clear();
   requests.length = 0;
+  dropped.clear();
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -119,8 +187,58 @@ function parseFault(v: unknown): Fault {
   if (typeof v.ms === 'number' && v.ms >= 0) f.ms = v.ms;
   if (typeof v.page === 'string') f.page = v.page;
   if (typeof v.message === 'string') f.message = v.message;
-  if (typeof v.times === 'number' && v.times > 0) f.times = Math.floor(v.times);
+  const times = parseTimes(v.times);
+  if (times !== undefined) f.times = times;
   return f;
+}
+
+function parseTimes(v: unknown): number | undefined {
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1)
+    throw new Error('times must be a whole number ≥ 1');
+  return v;
+}
+
+function parseAnswer(v: unknown): ChosenAnswer {
+  if (!isRecord(v) || typeof v.code !== 'number' || !Number.isInteger(v.code)) {
+    throw new Error('answer.code must be a whole number');
+  }
+  if (v.ts !== undefined && typeof v.ts !== 'string') throw new Error('answer.ts must be a text');
+  const a: ChosenAnswer = { code: v.code };
+  if (typeof v.ts === 'string') a.ts = v.ts;
+  const times = parseTimes(v.times);
+  if (times !== undefined) a.times = times;
+  return a;
+}
+
+function parseCommand(v: unknown): string {
+  if (typeof v !== 'string' || !/^[^!\s]+![^!\s]+$/.test(v)) {
+    throw new Error('command must be "module!action", the module as sent (qvuser!login.do)');
+  }
+  return v;
+}
+
+/** The scope's field values, as the form carries them (texts). */
+function parseFields(v: unknown): Fields {
+  if (v === undefined) return {};
+  if (!isRecord(v)) throw new Error('fields must be an object of field values');
+  const out = Object.create(null) as Fields;
+  for (const [k, x] of Object.entries(v)) {
+    if (typeof x !== 'string' && typeof x !== 'number')
+      throw new Error(`fields.${k} must be a text or a number`);
+    out[k] = String(x);
+  }
+  return out;
+}
+
+/** Sets (null: clears) the rule of the body's command and fields. */
+function setScoped<T extends { times?: number }>(
+  rules: ScopedRules<T>,
+  body: Record<string, unknown>,
+  rule: unknown,
+  parse: (v: unknown) => T,
+): void {
+  rules.set(parseCommand(body.command), parseFields(body.fields), rule === null ? null : parse(rule));
 }
 
 // Copies the fields of `set` that `target` has, with the same type; anything else is refused.
@@ -163,18 +281,25 @@ function run(body: unknown): Record<string, unknown> {
       patch(world.player, body.set, 'player');
       return { player: world.player satisfies Player };
     case 'fault':
-      if (typeof body.command !== 'string' || !body.command.includes('!')) {
-        throw new Error('command must be "module!action"');
-      }
-      if (body.fault === null) faults.delete(body.command);
-      else faults.set(body.command, parseFault(body.fault));
+      setScoped(faults, body, body.fault, parseFault);
+      return {};
+    case 'answer':
+      setScoped(answers, body, body.answer, parseAnswer);
       return {};
     case 'clearFaults':
       faults.clear();
       return {};
+    case 'clearAnswers':
+      answers.clear();
+      return {};
     case 'requests': {
       const c = body.command;
-      return { requests: typeof c === 'string' ? requests.filter((r) => r.command === c) : requests };
+      const fields = parseFields(body.fields);
+      return {
+        requests: requests.filter(
+          (r) => (typeof c !== 'string' || r.command === c) && fieldsMatch(fields, r.params),
+        ),
+      };
     }
     case 'coolDown':
       return setCoolDownLeft(body);

@@ -1,8 +1,11 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { respath_root } from '../src/foundation/config.ts';
-import { IMAGE_ROOT, startStandin, type Standin } from './server.ts';
+import { IMAGE_ROOT, PortInUseError, startStandin, type Standin } from './server.ts';
 import type { RecordedRequest } from './control.ts';
 import './commands/index.ts';
 
@@ -186,4 +189,107 @@ describe('the control endpoint', () => {
       expect(((await r.json()) as ControlAnswer).error).toBeTruthy();
     }
   });
+
+  it.each([
+    // [what is set, the request's form, the answer's status]
+    ['the heartbeat, untouched', 'AId=28', 200],
+    ['the faulted Behave command', 'AId=14', 500],
+    ['its narrower scope, which wins', 'AId=14&SId=1', 403],
+    ['another of its scopes', 'AId=14&SId=2', 500],
+  ])('scopes a fault to a command and its fields: %s', async (_what, form, status) => {
+    await control({
+      op: 'fault',
+      command: 'Behave!handleBehave.do',
+      fields: { AId: 14 },
+      fault: { kind: 'status500' },
+    });
+    await control({
+      op: 'fault',
+      command: 'Behave!handleBehave.do',
+      fields: { AId: '14', SId: 1 },
+      fault: { kind: 'forbidden' },
+    });
+    const r = await command('Behave!handleBehave.do', form);
+    expect(status === 403 ? ((await r.json()) as GameAnswer).jg.jg : r.status).toBe(status);
+  });
+
+  it('answers a chosen code and message once, or until cleared, without running the command', async () => {
+    const sid = (await json('Behave!handleBehave.do', 'AId=28')).sid;
+    await control({
+      op: 'answer',
+      command: 'Behave!handleBehave.do',
+      fields: { AId: 28 },
+      answer: { code: 2, ts: '金币不足', times: 1 },
+    });
+    const chosen = await json('Behave!handleBehave.do', 'AId=28');
+    expect(chosen.jg).toEqual({ jg: 2, ts: '金币不足' });
+    expect(chosen).not.toHaveProperty('sid');
+    expect(chosen.yb.sid).toBe(sid);
+    expect((await json('Behave!handleBehave.do', 'AId=28')).jg.jg).toBe(0);
+
+    await control({ op: 'answer', command: 'qvuser!login.do', answer: { code: 808 } });
+    for (let i = 0; i < 2; i++) expect((await json('qvuser!login.do')).jg).toEqual({ jg: 808, ts: '' });
+    await control({ op: 'answer', command: 'qvuser!login.do', answer: null });
+    expect((await json('qvuser!login.do')).jg.jg).toBe(0);
+    const rec = await control({ op: 'requests', command: 'qvuser!login.do' });
+    expect(rec.requests.map((r) => r.chosen)).toEqual([808, 808, undefined]);
+  });
+
+  it('drops a browser’s own retry of a dropped request, and only that', async () => {
+    await control({ op: 'fault', command: 'adm!log.do', fault: { kind: 'drop', times: 1 } });
+    const url = `${s.url}/qxb2/adm!log.do?qxbtimestamp=0123`;
+    const post = (): Promise<Response> =>
+      fetch(url, { method: 'POST', body: 'thId=a&sid=abc&fn=qv&from=and' });
+    await expect(post()).rejects.toThrow();
+    await expect(post()).rejects.toThrow();
+    expect((await json('adm!log.do', 'thId=a')).jg.jg).toBe(0);
+    const rec = await control({ op: 'requests', command: 'adm!log.do' });
+    expect(rec.requests.map((r) => [r.fault, r.retries])).toEqual([
+      ['drop', 1],
+      [undefined, 0],
+    ]);
+  });
+});
+
+describe('starting', () => {
+  it('on port 0 takes a free port, and serves the release page under /release/', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-'));
+    for (const [sub, file, text] of [
+      ['dev', 'dev.html', 'dev'],
+      ['rel', 'index.html', 'release'],
+    ] as const) {
+      mkdirSync(join(dir, sub));
+      writeFileSync(join(dir, sub, file), text);
+    }
+    const other = await startStandin({ port: 0, clientDir: join(dir, 'dev'), releaseDir: join(dir, 'rel') });
+    try {
+      expect(other.port).not.toBe(s.port);
+      expect(other.port).toBeGreaterThan(0);
+      expect(await (await fetch(`${other.url}/release/`)).text()).toBe('release');
+      expect(await (await fetch(`${other.url}/`)).text()).toBe('dev');
+      expect((await fetch(`${other.url}/release/../dev.html`)).status).toBe(200);
+      expect((await fetch(`${other.url}/release/%2e%2e/dev/dev.html`)).status).toBe(404);
+    } finally {
+      await other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('on a port in use fails with one line', async () => {
+    await expect(startStandin({ port: s.port })).rejects.toThrow(PortInUseError);
+    const run = promisify(execFile)(
+      join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx'),
+      [join(import.meta.dirname, 'start.ts')],
+      { env: { ...process.env, STANDIN_PORT: String(s.port) }, timeout: 20_000 },
+    );
+    const failed = (await run.then(
+      () => undefined,
+      (e: unknown) => e,
+    )) as { code: number; stderr: string; stdout: string } | undefined;
+    expect(failed?.code).toBe(1);
+    expect(failed?.stderr.trim().split('\n')).toEqual([
+      expect.stringContaining(`port ${s.port} on 127.0.0.1 is in use`),
+    ]);
+    expect(failed?.stdout).toBe('');
+  }, 30_000);
 });

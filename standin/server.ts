@@ -3,19 +3,31 @@
 //   POST /<app>/<module>!<action>   a command (login host and game server alike; any application name)
 //   POST /__control                 the test control endpoint (standin/control.ts)
 //   GET  /<picture root>/…, /image/… the image server's pictures, from standin/remote/
-//   GET  anything else              the built client (dist-test by default), then the packaged res/
+//   GET  /release/…                 the release build (dist/, its page at /release/)
+//   GET  anything else              the development and test build (dist-test/; / is dev.html), then res/
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { answerCommand } from './commands.ts';
-import { FORBIDDEN_TEXT, handleControl, recordRequest, takeFault, type Fault } from './control.ts';
+import {
+  droppedRetry,
+  FORBIDDEN_TEXT,
+  handleControl,
+  noteDropped,
+  recordRequest,
+  takeAnswer,
+  takeFault,
+  type Fault,
+} from './control.ts';
 import { world } from './world.ts';
 
 export interface StandinOptions {
   port?: number;
   host?: string;
-  /** The built client to serve (dist-test by default). */
+  /** The development and test build to serve (dist-test by default). */
   clientDir?: string;
+  /** The release build, served under /release/ (dist by default). */
+  releaseDir?: string;
 }
 
 export interface Standin {
@@ -73,8 +85,14 @@ function send(res: ServerResponse, status: number, type: string, text: string): 
   res.end(text);
 }
 
-/** Serves a file below one of the folders; a path with a ".." segment is never served. */
-async function serveFile(res: ServerResponse, dirs: string[], rel: string): Promise<boolean> {
+/** Serves a file below one of the folders (a folder's page is `index`); a path with a ".." segment is never
+ *  served. */
+async function serveFile(
+  res: ServerResponse,
+  dirs: string[],
+  rel: string,
+  index = 'dev.html',
+): Promise<boolean> {
   let path: string;
   try {
     path = normalize(decodeURIComponent(rel)).replace(/^([/\\])+/, '');
@@ -83,7 +101,7 @@ async function serveFile(res: ServerResponse, dirs: string[], rel: string): Prom
   }
   if (path.split(/[/\\]/).includes('..')) return false;
   for (const dir of dirs) {
-    const file = join(dir, path === '' ? 'dev.html' : path);
+    const file = join(dir, path === '' ? index : path);
     try {
       const s = await stat(file);
       if (!s.isFile()) continue;
@@ -121,11 +139,26 @@ async function handleCommand(
   const params = parseForm(body);
   const query = parseForm(url.search.slice(1));
   const command = `${module}!${action}`;
-  const fault = takeFault(command);
+  // Chromium sends a POST again by itself when its connection is dropped: that one is dropped as well, so a
+  // dropped connection reaches the page.
+  const signature = `${req.url ?? ''}\n${body}`;
+  const retried = droppedRetry(signature);
+  if (retried) {
+    retried.retries++;
+    req.socket.destroy();
+    return;
+  }
+  const fault = takeFault(command, params);
+  const chosen = fault ? undefined : takeAnswer(command, params);
   const rec = recordRequest({ command, appName, params, query }, res);
   if (fault) rec.fault = fault.kind;
+  if (chosen) rec.chosen = chosen.code;
   const answer = (): string =>
-    JSON.stringify(answerCommand({ module, action, params, query, appName, host, world }));
+    JSON.stringify(
+      chosen
+        ? { jg: { jg: chosen.code, ts: chosen.ts ?? '' }, yb: world.header() }
+        : answerCommand({ module, action, params, query, appName, host, world }),
+    );
   if (!fault) {
     send(res, 200, JSON_TYPE, answer());
     return;
@@ -140,6 +173,7 @@ async function handleCommand(
   if (res.destroyed) return;
   switch (fault.kind) {
     case 'drop':
+      noteDropped(signature, rec);
       req.socket.destroy();
       return;
     case 'nonjson':
@@ -165,9 +199,17 @@ async function handleCommand(
   }
 }
 
+export class PortInUseError extends Error {
+  constructor(host: string, port: number) {
+    super(`port ${port} on ${host} is in use: stop what holds it or choose another with STANDIN_PORT`);
+    this.name = 'PortInUseError';
+  }
+}
+
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const host = opts.host ?? '127.0.0.1';
   const clientDir = opts.clientDir ?? join(ROOT, 'dist-test');
+  const releaseDir = opts.releaseDir ?? join(ROOT, 'dist');
   const imageRoot = `/${IMAGE_ROOT}/`;
   const server = createServer((req, res) => {
     void handle(req, res).catch((err: unknown) => {
@@ -196,12 +238,33 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     // remote pictures: below the picture root, and the shop's goods below /image/
     if (path.startsWith(imageRoot) && (await serveFile(res, [REMOTE], path.slice(imageRoot.length)))) return;
     if (path.startsWith('/image/') && (await serveFile(res, [REMOTE], path.slice('/image/'.length)))) return;
+    if (path === '/release') {
+      res.writeHead(301, { Location: '/release/' });
+      res.end();
+      return;
+    }
+    if (path.startsWith('/release/')) {
+      if (await serveFile(res, [releaseDir], path.slice('/release'.length), 'index.html')) return;
+      send(res, 404, 'text/plain', 'not found');
+      return;
+    }
     if (await serveFile(res, [clientDir], path)) return;
     if (path.startsWith('/res/') && (await serveFile(res, [ROOT], path))) return;
     send(res, 404, 'text/plain', 'not found');
   }
 
-  await new Promise<void>((ok) => server.listen(opts.port ?? 8090, host, ok));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', (err: NodeJS.ErrnoException) => {
+      fail(
+        err.code === 'EADDRINUSE'
+          ? new PortInUseError(host, opts.port ?? 8090)
+          : new Error(`the stand-in could not listen on ${host}:${opts.port ?? 8090}: ${err.message}`),
+      );
+    });
+    server.listen(opts.port ?? 8090, host, () => {
+      ok();
+    });
+  });
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8090);
   return {

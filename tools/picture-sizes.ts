@@ -3,11 +3,16 @@
 // ("image/…"). A strip picture's row gives its frame count; its width is the frames side by side.
 // Where a layout depends on a picture's size, the row says which layout.
 
+/** What a picture is, which its placeholder's colour tells. */
+export type PictureKind = 'button' | 'panel' | 'icon' | 'background';
+
 export interface SizeRow {
   readonly w: number;
   readonly h: number;
   /** Frames side by side in a strip picture (the width holds them all). */
   readonly frames?: number;
+  /** The pictures' kind where their folder and names do not tell it. */
+  readonly kind?: PictureKind;
   readonly pictures: readonly string[];
 }
 
@@ -43,7 +48,7 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   { w: 380, h: 30, pictures: ['img_duihuatiao'] },
   { w: 300, h: 40, pictures: names('img_resinfo img_toumingkuang2 img_bantoumingkuang') },
   // The campaign's chapter button: a progress line over a name that may wrap to two lines.
-  { w: 200, h: 60, pictures: ['img_thisDomain'] },
+  { w: 200, h: 60, kind: 'button', pictures: ['img_thisDomain'] },
   // An alliance city's fortification frame: shadow, the kind's picture and two labels; three side by side.
   { w: 200, h: 120, pictures: ['img_toumingkuang'] },
   // Row strip: the daily gift's rows lie on it from 3.95/12 of the window's width, the recharge tiers at 0.7
@@ -54,15 +59,16 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
 
   // Start scene and server list.
   { w: 300, h: 160, pictures: ['img_load'] },
-  { w: 240, h: 80, pictures: ['img_kashiyouxi'] },
+  { w: 240, h: 80, kind: 'button', pictures: ['img_kashiyouxi'] },
   { w: 600, h: 90, pictures: ['img_serverlist'] },
   { w: 600, h: 40, pictures: ['img_serverlist_s'] },
-  { w: 160, h: 48, pictures: ['img_serverlist_b'] },
+  { w: 160, h: 48, kind: 'button', pictures: ['img_serverlist_b'] },
 
   // Main-screen buttons: bottom row 80 apart, side columns 76 apart.
   {
     w: 72,
     h: 72,
+    kind: 'button',
     pictures: names(`img_zhuchengbtn img_chengwaibtn img_tianxiabtn img_gongnengbtn img_yanyibtn img_renwubtn
       img_PKbtn img_longtaizibtn2 img_meirilibao2 img_chuangguanjiangli2 img_qiyu2 img_zhanshenbangbtn2`),
   },
@@ -74,6 +80,7 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   {
     w: 80,
     h: 80,
+    kind: 'button',
     pictures: names(`img_neizhengbtn img_zhanfa img_wujiang img_soldierecpbtn img_shangcheng2 img_cuihunbtn
       img_strengbtn img_taxation img_ziyuanbtn img_jiasubtn img_vorlanbang img_kyinyuebtn img_gyinyue
       img_formationbtn img_qingjiang img_xiulian img_libao img_kefubtn img_cdjianzhu2 img_cdkeji2 img_cdjunling2
@@ -83,6 +90,7 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   {
     w: 110,
     h: 44,
+    kind: 'button',
     pictures:
       names(`img_ok img_update img_jixu img_lingqubtn img_vip img_buy img_fasong img_shenqing img_chakan
       img_huifu img_liuyanbtn img_guanlibtn img_tuimengbtn img_attack img_jinru img_lveduo img_faxin img_qianru
@@ -96,18 +104,24 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
       img_chongzhibtn`),
   },
   // The web edition's back button, centred 45 from the stage's left edge.
-  { w: 80, h: 40, pictures: ['img_fanhui'] },
-  { w: 80, h: 34, pictures: ['img_buy2'] },
+  { w: 80, h: 40, kind: 'button', pictures: ['img_fanhui'] },
+  { w: 80, h: 34, kind: 'button', pictures: ['img_buy2'] },
   { w: 56, h: 56, pictures: ['img_shaizi'] },
   // Tabs of the mail and chat centre.
   {
     w: 90,
     h: 34,
+    kind: 'button',
     pictures: names('img_shijie img_lianmeng img_gonggao img_kefu img_wanjia img_zhanbao'),
   },
   // Page and domain arrows.
-  { w: 40, h: 60, pictures: names('img_fanyeleft img_fanyeright img_leftDomain img_rightDomain') },
-  { w: 40, h: 40, pictures: names('img_jiantou img_jian_icon img_revenge img_pk') },
+  {
+    w: 40,
+    h: 60,
+    kind: 'button',
+    pictures: names('img_fanyeleft img_fanyeright img_leftDomain img_rightDomain'),
+  },
+  { w: 40, h: 40, kind: 'button', pictures: names('img_jiantou img_jian_icon img_revenge img_pk') },
 
   // Figures and portraits.
   { w: 200, h: 300, pictures: names('img_rolefemale img_rolemale img_rolefemale2 img_rolemale2 img_juese') },
@@ -181,8 +195,8 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   { w: 160, h: 60, pictures: ['img_shengji'] },
 
   // Shop: two offer panels side by side, a 3 × 2 grid of cells in a 655 × 174 view.
-  { w: 330, h: 160, pictures: ['img_buybig'] },
-  { w: 210, h: 82, pictures: ['img_buysmall'] },
+  { w: 330, h: 160, kind: 'panel', pictures: ['img_buybig'] },
+  { w: 210, h: 82, kind: 'panel', pictures: ['img_buysmall'] },
   { w: 60, h: 30, pictures: names('img_tjtp img_xltp') },
   // Recharge window.
   { w: 120, h: 100, pictures: names('img_qianjunwanma img_shuangbeijinbi img_wanguanjiacai') },
@@ -240,7 +254,12 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
     pictures: [...numbered(`${REMOTE}7gift/ui_main_`, 1, 7), `${REMOTE}7gift/ui_main_010.png`],
   },
   { w: 72, h: 72, pictures: [`${REMOTE}7gift/icon_kj_011.png`] },
-  { w: 110, h: 44, pictures: [`${REMOTE}7gift/icon_kj_012.png`, `${REMOTE}pay/chongzhibtn.png`] },
+  {
+    w: 110,
+    h: 44,
+    kind: 'button',
+    pictures: [`${REMOTE}7gift/icon_kj_012.png`, `${REMOTE}pay/chongzhibtn.png`],
+  },
   { w: 240, h: 60, pictures: [`${REMOTE}7gift/7ds.png`] },
   { w: 120, h: 100, pictures: [`${REMOTE}daguai/baoxiang1.png`, `${REMOTE}daguai/baoxiang2.png`] },
   {

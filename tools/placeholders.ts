@@ -1,11 +1,14 @@
 // Generates the placeholder pictures: every packaged picture of the catalogue into res/, and the remote pictures
 // that the stand-in image server serves into standin/remote/ (as it serves them: below the picture root, and the
-// shop's goods below "image/"). Only missing files are written, so real art put in their place stays. Sizes come
-// from picture-sizes.ts.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// shop's goods below "image/"). Missing files are written and older placeholders redrawn; real art put in their
+// place stays. Sizes come from picture-sizes.ts.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { PICTURE_SIZES, type SizeRow } from './picture-sizes.ts';
+import { constants, inflateSync } from 'node:zlib';
+import { CELL_WIDTH } from './font.ts';
+import { PICTURE_SIZES, type PictureKind, type SizeRow } from './picture-sizes.ts';
+import { chunk, SIGNATURE } from './png.ts';
 import { Raster, textSize, type Rgba } from './raster.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -74,61 +77,91 @@ export function planPictures(
   return [...planned.values()];
 }
 
-function hueColor(text: string, lightness: number): Rgba {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  const hue = ((h >>> 0) % 360) / 60;
-  const s = 0.5;
-  const c = (1 - Math.abs(2 * lightness - 1)) * s;
-  const x = c * (1 - Math.abs((hue % 2) - 1));
-  const m = lightness - c / 2;
+/** The colour of hue `hue` (degrees), saturation `s` and lightness `l` (0–1). */
+function hsl(hue: number, s: number, l: number): Rgba {
+  const h = (((hue % 360) + 360) % 360) / 60;
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs((h % 2) - 1));
+  const m = l - c / 2;
   const [r, g, b] =
-    hue < 1
+    h < 1
       ? [c, x, 0]
-      : hue < 2
+      : h < 2
         ? [x, c, 0]
-        : hue < 3
+        : h < 3
           ? [0, c, x]
-          : hue < 4
+          : h < 4
             ? [0, x, c]
-            : hue < 5
+            : h < 5
               ? [x, 0, c]
               : [c, 0, x];
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255), 255];
 }
 
-const WHITE: Rgba = [255, 255, 255, 255];
-const BLACK: Rgba = [0, 0, 0, 255];
-
-/**
- * Draws the name's lines across the top of the box, each centred, as large as fits (up to 2×); at 1× it drops and
- * cuts what does not fit. Small and at the top, so that the texts the game centres on a picture stay readable.
- */
-function drawName(img: Raster, x: number, w: number, h: number, lines: readonly string[]): void {
-  const lineGap = (s: number): number => 2 * s;
-  const fits = (s: number, ls: readonly string[]): boolean =>
-    Math.max(...ls.map((l) => textSize(l, s).width)) <= w - 4 * s &&
-    ls.length * textSize('x', s).height + (ls.length - 1) * lineGap(s) <= h - 2 * s;
-  let scale = 2;
-  while (scale > 1 && !fits(scale, lines)) scale--;
-  let shown = lines;
-  if (!fits(1, shown)) {
-    const rows = Math.floor(h / 9);
-    const chars = Math.floor((w - 3) / 6);
-    if (rows < 1 || chars < 1) return; // too small for any text
-    shown = lines.slice(0, rows).map((l) => l.slice(0, chars));
-  }
-  const lineH = textSize('x', scale).height;
-  const total = shown.length * lineH + (shown.length - 1) * lineGap(scale);
-  let ty = Math.min(3, Math.floor((h - total) / 2));
-  for (const line of shown) {
-    img.outlinedText(x + Math.floor((w - textSize(line, scale).width) / 2), ty, line, scale, WHITE, BLACK);
-    ty += lineH + lineGap(scale);
-  }
+/** The text's 32-bit FNV-1a hash: a number that a name always gives the same. */
+function fnv1a(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
 }
 
-/** A placeholder picture: a coloured box with its name (and size, or frame number) on it. */
-export function renderPlaceholder(label: string, row: SizeRow): Buffer {
+/** Window and strip backgrounds, frames, bars: what other things and texts are laid on. */
+const PANEL_NAME = /(bk|kuang\d?|tiao|bar|prog|di)$|^(tips|frame|serverlist|funcarr|resinfo|titbk)/;
+
+/**
+ * What a picture is, which its colour tells, so that a person sees at once what is a button, a panel, an icon or a
+ * backdrop: the size table's word where it gives one, else the folder and name; a picture that covers the stage is
+ * a background whatever its name.
+ */
+export function pictureKind(file: string, row: Pick<SizeRow, 'w' | 'h' | 'kind'>): PictureKind {
+  if (row.kind) return row.kind;
+  const name = pictureLabel(file).toLowerCase();
+  if ((row.w >= 800 && row.h >= 480) || /bg$/.test(name)) return 'background';
+  if (/(^|\/)button\//.test(file) || /btn|button/.test(name)) return 'button';
+  if (PANEL_NAME.test(name)) return 'panel';
+  return 'icon';
+}
+
+/** Hue, saturation and lightness of each kind; the name moves the lightness a little, the hue never. */
+export const KIND_COLOURS: Readonly<Record<PictureKind, { hue: number; s: number; l: number }>> = {
+  button: { hue: 212, s: 0.6, l: 0.42 },
+  panel: { hue: 32, s: 0.35, l: 0.34 },
+  icon: { hue: 140, s: 0.45, l: 0.38 },
+  background: { hue: 285, s: 0.25, l: 0.2 },
+};
+
+/** Pictures smaller than this carry no name: the game's own text on them needs all the room. */
+export const NAME_MIN_WIDTH = 100;
+export const NAME_MIN_HEIGHT = 40;
+
+/** The fill of a picture (or of one frame of a strip): its kind's colour, a shade lighter or darker by its name. */
+function fillOf(kind: PictureKind, label: string, frame: number): Rgba {
+  const k = KIND_COLOURS[kind];
+  // Frames alternate in shade, so that an animation shows its steps.
+  return hsl(k.hue, k.s, k.l + (fnv1a(label) / 2 ** 32 - 0.5) * 0.08 + (frame % 2) * 0.05);
+}
+
+/** `a` moved the part `t` of the way to `b`. */
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  const at = (i: 0 | 1 | 2 | 3): number => Math.round(a[i] + (b[i] - a[i]) * t);
+  return [at(0), at(1), at(2), at(3)];
+}
+
+const WHITE: Rgba = [255, 255, 255, 255];
+
+/** How far from its fill the faint name and map coordinates are drawn: readable up close, never over a game text. */
+const FAINT = 0.3;
+
+/** Draws the name at the smallest size in the box's lower-left corner, cut to the width; nothing on a small box. */
+function drawName(img: Raster, x: number, w: number, h: number, text: string, fill: Rgba): void {
+  if (w < NAME_MIN_WIDTH || h < NAME_MIN_HEIGHT) return;
+  const chars = Math.floor((w - 6) / CELL_WIDTH);
+  const shown = Array.from(text).slice(0, chars).join('');
+  img.text(x + 3, h - 3 - textSize(shown, 1).height, shown, 1, mix(fill, WHITE, FAINT));
+}
+
+/** A placeholder picture: a box in its kind's colour with its name small and faint in a corner. */
+export function renderPlaceholder(label: string, row: SizeRow, kind: PictureKind = 'icon'): Buffer {
   const { w, h } = row;
   const frames = row.frames ?? 1;
   const img = new Raster(w, h);
@@ -136,32 +169,151 @@ export function renderPlaceholder(label: string, row: SizeRow): Buffer {
   for (let f = 0; f < frames; f++) {
     const fx = f * frameW;
     const fw = f === frames - 1 ? w - fx : frameW;
-    img.fillRect(fx, 0, fw, h, hueColor(label + (frames > 1 ? String(f) : ''), 0.42));
+    const fill = fillOf(kind, label, f);
+    img.fillRect(fx, 0, fw, h, fill);
     const border = Math.min(fw, h) >= 24 ? 2 : 1;
-    img.strokeRect(fx, 0, fw, h, border, hueColor(label, 0.75));
-    // Small pictures carry only their name, leaving room for the text the game puts on them.
-    const second = frames > 1 ? `${f + 1}/${frames}` : `${w}x${h}`;
-    const lines = h < 64 ? [frames > 1 ? `${label} ${second}` : label] : [label, second];
-    drawName(img, fx, fw, h, lines);
+    img.strokeRect(fx, 0, fw, h, border, mix(fill, WHITE, 0.35));
+    drawName(img, fx, fw, h, frames > 1 ? `${label} ${f + 1}/${frames}` : label, fill);
   }
   if (frames === 1 && (w > 800 || h > 480)) {
-    // A map: a 100-unit grid with design coordinates (from the bottom left) every 200.
-    const grid = hueColor(label, 0.6);
-    for (let gx = 100; gx < w; gx += 100) img.fillRect(gx, 0, 1, h, grid);
-    for (let gy = 100; gy < h; gy += 100) img.fillRect(0, h - gy, w, 1, grid);
+    // A map: a faint 100-unit grid with design coordinates (from the bottom left) every 200.
+    const fill = fillOf(kind, label, 0);
+    const faint = mix(fill, WHITE, FAINT / 2);
+    for (let gx = 100; gx < w; gx += 100) img.fillRect(gx, 0, 1, h, faint);
+    for (let gy = 100; gy < h; gy += 100) img.fillRect(0, h - gy, w, 1, faint);
     for (let gx = 0; gx < w; gx += 200) {
       for (let gy = 0; gy < h; gy += 200) {
         if (gx === 0 && gy === 0) continue;
-        img.outlinedText(gx + 3, h - gy - 10, `${gx},${gy}`, 1, WHITE, BLACK);
+        img.text(gx + 3, h - gy - 10, `${gx},${gy}`, 1, mix(fill, WHITE, FAINT));
       }
     }
   }
-  return img.toPng();
+  return withMarker(img.toPng());
 }
 
 /** The name drawn on a picture: its file name without the extension. */
 export function pictureLabel(file: string): string {
   return basename(file, extname(file));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Which files are ours. A placeholder carries a text chunk naming the generation that drew it; a newer generation
+// replaces older placeholders, while any other file (real art) stays.
+
+/** Raise it whenever the pictures' look changes, so that the next run redraws the placeholders already written. */
+export const PLACEHOLDER_GENERATION = 2;
+const MARKER_KEY = 'placeholder';
+
+interface PngChunk {
+  type: string;
+  data: Buffer;
+}
+
+/** The PNG with the generation's text chunk right after its header. */
+function withMarker(png: Buffer): Buffer {
+  const afterHeader = SIGNATURE.length + 12 + png.readUInt32BE(SIGNATURE.length);
+  const text = Buffer.from(`${MARKER_KEY}\0${PLACEHOLDER_GENERATION}`, 'latin1');
+  return Buffer.concat([png.subarray(0, afterHeader), chunk('tEXt', text), png.subarray(afterHeader)]);
+}
+
+/** A PNG's chunks, or null for a file that is not a well-formed PNG. */
+export function pngChunks(file: Buffer): PngChunk[] | null {
+  if (file.length < SIGNATURE.length || !file.subarray(0, 8).equals(SIGNATURE)) return null;
+  const chunks: PngChunk[] = [];
+  for (let at = 8; at < file.length;) {
+    if (at + 12 > file.length) return null;
+    const length = file.readUInt32BE(at);
+    const end = at + 12 + length;
+    if (end > file.length) return null;
+    chunks.push({
+      type: file.toString('latin1', at + 4, at + 8),
+      data: file.subarray(at + 8, at + 8 + length),
+    });
+    at = end;
+  }
+  return chunks;
+}
+
+/** The generation named in a placeholder's text chunk; undefined when the file carries none. */
+export function placeholderGeneration(chunks: readonly PngChunk[]): string | undefined {
+  const prefix = `${MARKER_KEY}\0`;
+  for (const c of chunks) {
+    if (c.type !== 'tEXt') continue;
+    const text = c.data.toString('latin1');
+    if (text.startsWith(prefix)) return text.slice(prefix.length);
+  }
+  return undefined;
+}
+
+/** The first generation's colour of a name: its hue came from the name, at lightness 0.75 (frame) or 0.42 (fill). */
+function firstGenerationColour(label: string, lightness: number): Rgba {
+  return hsl(fnv1a(label) % 360, 0.5, lightness);
+}
+
+/** The first generation's frame and fill colours of a picture, as they lie at its pixels (0, 0) and (b, b). */
+export function firstGenerationCorner(label: string, row: Pick<SizeRow, 'w' | 'h' | 'frames'>) {
+  const frames = row.frames ?? 1;
+  const frameW = frames > 1 ? Math.floor(row.w / frames) : row.w;
+  return {
+    frame: firstGenerationColour(label, 0.75),
+    fill: firstGenerationColour(label + (frames > 1 ? '0' : ''), 0.42),
+    border: Math.min(frameW, row.h) >= 24 ? 2 : 1,
+  };
+}
+
+/**
+ * Whether a file written before this generation is one of ours and due to be redrawn: a marked placeholder of
+ * another generation, or an unmarked one of the first, which our encoder laid out (header, one data chunk, end;
+ * every row unfiltered) at the size of its row, with the frame and fill colours its name gave it in its top-left
+ * corner. Anything else is real art and stays.
+ */
+export function isOlderPlaceholder(
+  file: Buffer,
+  label: string,
+  row: Pick<SizeRow, 'w' | 'h' | 'frames'>,
+): boolean {
+  const chunks = pngChunks(file);
+  if (!chunks) return false;
+  const generation = placeholderGeneration(chunks);
+  if (generation !== undefined) return generation !== String(PLACEHOLDER_GENERATION);
+  const [ihdr, idat, iend] = chunks;
+  if (chunks.length !== 3 || ihdr?.type !== 'IHDR' || idat?.type !== 'IDAT' || iend?.type !== 'IEND')
+    return false;
+  const d = ihdr.data;
+  if (
+    d.length !== 13 ||
+    d.readUInt32BE(0) !== row.w ||
+    d.readUInt32BE(4) !== row.h ||
+    d[8] !== 8 ||
+    d[9] !== 6
+  )
+    return false;
+  const { frame, fill, border } = firstGenerationCorner(label, row);
+  const stride = row.w * 4 + 1;
+  let raw: Buffer;
+  try {
+    raw = inflateSync(idat.data, { finishFlush: constants.Z_SYNC_FLUSH });
+  } catch {
+    return false;
+  }
+  const pixelIs = (x: number, y: number, c: Rgba): boolean =>
+    raw[y * stride] === 0 && c.every((v, i) => raw[y * stride + 1 + x * 4 + i] === v);
+  return raw.length >= (border + 1) * stride && pixelIs(0, 0, frame) && pixelIs(border, border, fill);
+}
+
+/** Writes the file when it is missing or an older placeholder; returns whether it wrote. */
+function writeUnlessKept(root: string, picture: Picture): boolean {
+  const out = join(root, picture.file);
+  const label = pictureLabel(picture.file);
+  if (existsSync(out) && !isOlderPlaceholder(readFileSync(out), label, picture.row)) return false;
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, renderPlaceholder(label, picture.row, pictureKind(picture.file, picture.row)));
+  return true;
+}
+
+/** Writes the pictures that are missing under the root, and redraws older placeholders; returns how many. */
+export function writeMissing(pictures: readonly Picture[], root = ROOT): number {
+  return pictures.filter((p) => writeUnlessKept(root, p)).length;
 }
 
 /** Writes the file unless it exists (real art or an earlier run); returns whether it wrote. */
@@ -171,13 +323,6 @@ function writeIfMissing(root: string, file: string, make: () => Buffer): boolean
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, make());
   return true;
-}
-
-/** Writes the pictures that are missing under the root; returns how many were written. */
-export function writeMissing(pictures: readonly Picture[], root = ROOT): number {
-  return pictures.filter((p) =>
-    writeIfMissing(root, p.file, () => renderPlaceholder(pictureLabel(p.file), p.row)),
-  ).length;
 }
 
 /** The background music's placeholders: one second of silent MPEG-1 Layer III frames. */

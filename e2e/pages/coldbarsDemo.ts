@@ -1,9 +1,10 @@
 // The cool-down bars' test page (test build only): the title bar with its cool-down button and, under the button,
 // the four columns of bars the main screen shows, filled from the game server's queues through the queues' own
 // refetch. Each bar carries its entry's time left as a label, so that the browser test can see what counts down.
-// The test reads the drawn bars through `window.__engine` and the model behind them through `window.__coldbars`.
+// The test reads the drawn bars through `window.__test.engine` and the model behind them through
+// `window.__test.coldbars`.
 import {
-  installTestHook,
+  engineTestHook,
   Layer,
   p,
   Scene,
@@ -22,6 +23,7 @@ import { ctTimeString } from '../../src/foundation/textfn.ts';
 import { UIColdMgr } from '../../src/foundation/uiColdBar.ts';
 import { LENGQUE_KEYS, type LengQueListName, type LengQueUnitData } from '../../src/model/lengQue.ts';
 import { applyPlayerState, g_LocalData } from '../../src/model/localData.ts';
+import { installTestPart } from './testGlobal.ts';
 
 /** The columns hanging under the cool-down button: queue and the first bar's x as a part of the button's width. */
 export const COLD_COLUMNS: readonly (readonly [LengQueListName, number])[] = [
@@ -133,6 +135,6 @@ class ColdBarsScene extends Scene {
   }
 }
 
-installTestHook(window);
-Object.assign(window, { __coldbars: { state } });
+installTestPart('engine', engineTestHook);
+installTestPart('coldbars', { state });
 createMyApp(ColdBarsScene);

@@ -1,6 +1,7 @@
-// Test build only: `window.__game` gets the server link and the bridge texts, so browser tests can send commands
-// from the page and watch what the link does with each answer. The release build drops this module's body.
+// Test build only: the server link and the bridge texts, so browser tests can send commands from the page and
+// watch what the link does with each answer (`window.__test.link`, installed by devHooks.ts).
 import { director, Scene } from '../../src/engine/index.ts';
+import { readResult, sendCommand } from '../../src/foundation/commands.ts';
 import { g_UsrSid, setUsrSid } from '../../src/foundation/config.ts';
 import {
   g_Heartbeat,
@@ -12,9 +13,11 @@ import {
 import { installRoutes, uninstallRoutes } from '../../src/foundation/routes.ts';
 import { parseRecentServerText, show, writeRecentServerText } from '../../src/foundation/bridge.ts';
 
-interface LinkTestHook {
+export interface LinkTestHook {
   httpGetObj: typeof httpGetObj;
   httpGetObjLogin: typeof httpGetObjLogin;
+  sendCommand: typeof sendCommand;
+  readResult: typeof readResult;
   setRequestTimeout: typeof setRequestTimeout;
   setHeaderHandler: (fn?: (answer: unknown) => void) => void;
   isNetTipsShown: typeof isNetTipsShown;
@@ -28,33 +31,31 @@ interface LinkTestHook {
   writeRecentServerText: typeof writeRecentServerText;
 }
 
-if (import.meta.env.MODE === 'test') {
-  const w = window as unknown as { __game?: Record<string, unknown> };
-  const hook: LinkTestHook = {
-    httpGetObj,
-    httpGetObjLogin,
-    setRequestTimeout,
-    setHeaderHandler: (fn) => {
-      if (fn) installRoutes({ HandleHeader: fn });
-      else uninstallRoutes('HandleHeader');
-    },
-    isNetTipsShown,
-    getUsrSid: () => g_UsrSid,
-    setUsrSid,
-    hasHeartbeat: () => g_Heartbeat !== undefined,
-    runEmptyScene: () =>
-      new Promise<void>((done) => {
-        const scene = new Scene();
-        director.runWithScene(scene);
-        const check = (): void => {
-          if (director.getRunningScene() === scene) done();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    show,
-    parseRecentServerText,
-    writeRecentServerText,
-  };
-  w.__game = Object.assign(w.__game ?? {}, hook);
-}
+export const linkTestHook: LinkTestHook = {
+  httpGetObj,
+  httpGetObjLogin,
+  sendCommand,
+  readResult,
+  setRequestTimeout,
+  setHeaderHandler: (fn) => {
+    if (fn) installRoutes({ HandleHeader: fn });
+    else uninstallRoutes('HandleHeader');
+  },
+  isNetTipsShown,
+  getUsrSid: () => g_UsrSid,
+  setUsrSid,
+  hasHeartbeat: () => g_Heartbeat !== undefined,
+  runEmptyScene: () =>
+    new Promise<void>((done) => {
+      const scene = new Scene();
+      director.runWithScene(scene);
+      const check = (): void => {
+        if (director.getRunningScene() === scene) done();
+        else requestAnimationFrame(check);
+      };
+      check();
+    }),
+  show,
+  parseRecentServerText,
+  writeRecentServerText,
+};

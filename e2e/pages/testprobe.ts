@@ -1,5 +1,5 @@
 // Test build only: a probe node that records the design points at which touches reach the running scene, so the
-// browser tests can check the input mapping end to end.
+// browser tests can check the input mapping end to end (`window.__test.probe`, installed by devHooks.ts).
 import { director, Node, type Touch } from '../../src/engine/index.ts';
 
 export type TouchKind = 'began' | 'moved' | 'ended' | 'cancelled';
@@ -16,7 +16,7 @@ export interface TouchProbe {
   records: TouchRecord[];
 }
 
-export function installTouchProbe(win: Window): TouchProbe {
+export function createTouchProbe(): TouchProbe {
   const records: TouchRecord[] = [];
   let node: Node | undefined;
   const log = (kind: TouchKind, touch: Touch): void => {
@@ -54,6 +54,5 @@ export function installTouchProbe(win: Window): TouchProbe {
       node = probeNode;
     },
   };
-  (win as Window & { __touchProbe?: TouchProbe }).__touchProbe = probe;
   return probe;
 }

@@ -38,3 +38,41 @@ export function testStage(): Scene {
   director.runWithScene(scene);
   return scene;
 }
+
+/** The few parts of a page the text fields and the screen fit touch. */
+export class FakeInput {
+  type = 'text';
+  value = '';
+  autocomplete = '';
+  id = '';
+  style: Record<string, string> = {};
+  parent: FakeBody | null = null;
+  remove(): void {
+    if (!this.parent) return;
+    this.parent.children.splice(this.parent.children.indexOf(this), 1);
+    this.parent = null;
+  }
+}
+
+export class FakeBody {
+  children: FakeInput[] = [];
+  clientWidth = 800;
+  appendChild(el: FakeInput): void {
+    el.parent = this;
+    this.children.push(el);
+  }
+}
+
+/** A page of the given size that a test puts in place of `document` (vi.stubGlobal). */
+export function fakePage(width = 800, height = 480) {
+  const body = new FakeBody();
+  body.clientWidth = width;
+  return {
+    body,
+    documentElement: { clientWidth: width, clientHeight: height },
+    createElement: () => new FakeInput(),
+    getElementById: () => null,
+  };
+}
+
+export type FakePage = ReturnType<typeof fakePage>;

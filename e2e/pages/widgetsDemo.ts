@@ -1,11 +1,9 @@
 // The widget kit's test page (test build only): a main layer with one button that opens a sample window holding
-// buttons, a paged grid with page-turn buttons, a plain scrolling list and a page text field. The browser test
-// drives it through the real canvas and reads what happened through `window.__widgets`.
+// buttons, a paged grid with page-turn buttons, a plain scrolling list and a page text field. The page starts as
+// the game does, through the application object. The browser test drives it through the real canvas, checks the
+// canvas's pixels, and reads what happened through `window.__test.widgets`.
 import {
-  attachInput,
-  director,
-  installTestHook,
-  isMobileAgent,
+  engineTestHook,
   Layer,
   p,
   Scene,
@@ -13,6 +11,7 @@ import {
   type Touch,
   type TouchHandler,
 } from '../../src/engine/index.ts';
+import { createMyApp } from '../../src/foundation/app.ts';
 import { BtnSelf, type ButtonLike } from '../../src/foundation/button.ts';
 import {
   img_close,
@@ -31,6 +30,7 @@ import { ResPreLoadObj } from '../../src/foundation/preload.ts';
 import { autoResizeWindow } from '../../src/foundation/screenfit.ts';
 import { MyScrollView, ScrollHero } from '../../src/foundation/scrollView.ts';
 import { g_uiInput, setUiInput, UIInput } from '../../src/foundation/textField.ts';
+import { installTestPart } from './testGlobal.ts';
 
 /** What the browser test reads. */
 export interface WidgetsState {
@@ -48,7 +48,7 @@ export interface WidgetsState {
 const fired: string[] = [];
 let sample: SampleWindow | undefined;
 
-function onFired(this: BtnSelf): void {
+function onFired(this: BtnSelf<SampleWindow>): void {
   fired.push(String(this.data));
 }
 
@@ -98,19 +98,16 @@ class SampleWindow extends PopBase {
     this.list.setScrollBegin(false);
     this.holdView(this.list);
 
-    const field = new UIInput();
+    const field = this.holdField(new UIInput());
     field.setPosition(250, 20);
     field.setWidth(300);
     field.setScale(view.tavikXScale, view.tavikYScale);
     field.input.id = 'sampleField';
     setUiInput(field);
-  }
-
-  override closeSelf(): void {
-    g_uiInput?.removeItself();
-    setUiInput(undefined);
-    sample = undefined;
-    super.closeSelf();
+    this.holdPointer(
+      () => sample,
+      () => (sample = undefined),
+    );
   }
 }
 
@@ -165,22 +162,19 @@ function state(): WidgetsState {
   };
 }
 
-function start(): void {
-  if (!view.setup('gameCanvas')) return;
-  const canvas = document.getElementById('gameCanvas');
-  if (canvas instanceof HTMLCanvasElement) attachInput(canvas, isMobileAgent(navigator.userAgent));
-  installTestHook(window);
-  setFreshStatus(false);
-  autoResizeWindow();
-  window.addEventListener('resize', autoResizeWindow);
-  const pictures = [img_fanyeleft, img_fanyeright, img_icon_000, img_jinru, img_lingqubtn, img_update];
-  new ResPreLoadObj(false).imgPreLoad([...pictures, img_popbk, img_close], img_icon_000, () => {
-    const scene = new Scene();
-    scene.addChild(new MainLayer());
-    director.runWithScene(scene);
-    director.startLoop();
-    Object.assign(window, { __widgets: { ready: true, state } });
-  });
+/** The page's first scene: the main layer once its pictures are loaded. */
+class WidgetsScene extends Scene {
+  constructor() {
+    super();
+    setFreshStatus(false);
+    autoResizeWindow();
+    const pictures = [img_fanyeleft, img_fanyeright, img_icon_000, img_jinru, img_lingqubtn, img_update];
+    new ResPreLoadObj(false).imgPreLoad([...pictures, img_popbk, img_close], img_icon_000, () => {
+      this.addChild(new MainLayer());
+      installTestPart('widgets', { ready: true, state });
+    });
+  }
 }
 
-start();
+installTestPart('engine', engineTestHook);
+createMyApp(WidgetsScene);

@@ -1,16 +1,15 @@
 // The login and city subsystem's doors: the first scene, the create-role scene and the way into the main city.
-import { director } from '../engine/index.ts';
 import { installRoutes } from '../foundation/routes.ts';
-import { LogInScene } from './logInScene.ts';
+import { ChangeToLogIn } from './LogInScene.ts';
 import { ChangeToMainCity } from './mainCityEntry.ts';
-import { StartScene } from './startScene.ts';
+import { StartScene } from './StartScene.ts';
+import { g_bResMain, g_bResWT, g_bResZhanDou } from './startGlobals.ts';
 
-export { QVLoginSucceed } from './startScene.ts';
+export { QVLoginSucceed } from './StartScene.ts';
 
 installRoutes({
   createStartScene: () => new StartScene(),
   ChangeToMainCity,
-  ChangeToLogIn: () => {
-    director.replaceScene(new LogInScene());
-  },
+  ChangeToLogIn,
+  isResLoaded: (list) => (list === 'main' ? g_bResMain : list === 'zhanDou' ? g_bResZhanDou : g_bResWT),
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Animate } from './actions/animate.ts';
+import { Animate } from './actions/Animate.ts';
 import { DelayTime, Repeat, RepeatForever, Sequence, Spawn } from './actions/composite.ts';
 import { FadeIn, FadeOut, FadeTo } from './actions/fade.ts';
 import { CallFunc, Hide, Place, Show } from './actions/instant.ts';
@@ -7,14 +7,14 @@ import { MoveBy, MoveTo } from './actions/move.ts';
 import { ProgressFromTo, ProgressTo } from './actions/progress.ts';
 import { RotateBy, RotateTo } from './actions/rotate.ts';
 import { ScaleBy, ScaleTo } from './actions/scale.ts';
-import { TargetedAction } from './actions/targeted.ts';
+import { TargetedAction } from './actions/TargetedAction.ts';
 import { TintBy, TintTo } from './actions/tint.ts';
-import { director } from './director.ts';
-import { Node } from './node.ts';
-import { ProgressTimer } from './progress.ts';
-import { Scene } from './scene.ts';
-import { Sprite } from './sprite.ts';
-import { stripFrames } from './spriteframe.ts';
+import { director } from './Director.ts';
+import { Node } from './Node.ts';
+import { ProgressTimer } from './ProgressTimer.ts';
+import { Scene } from './Scene.ts';
+import { Sprite } from './Sprite.ts';
+import { stripFrames } from './spriteFrame.ts';
 import { resetEngine, setTestImage } from './testing.ts';
 
 let scene: Scene;

@@ -1,8 +1,8 @@
 // The engine's public face: game code imports only from here.
 export * from './types.ts';
-export { Node, DRAW_Y_DOWN, DRAW_Y_UP, type AffineTransform } from './node.ts';
-export { Sprite } from './sprite.ts';
-export { stripFrames, frameRect, type SpriteFrame } from './spriteframe.ts';
+export { Node, DRAW_Y_DOWN, DRAW_Y_UP, type AffineTransform } from './Node.ts';
+export { Sprite } from './Sprite.ts';
+export { stripFrames, frameRect, type SpriteFrame } from './spriteFrame.ts';
 export {
   CACHE_AFTER_SEC,
   Label,
@@ -16,24 +16,24 @@ export {
   cssFont,
   fontFamilyList,
   layoutLines,
-} from './label.ts';
-export { Layer, WIN_HEIGHT, WIN_WIDTH } from './layer.ts';
-export { LayerColor } from './layercolor.ts';
-export { ClipNode } from './clipnode.ts';
-export { DrawNode, type DrawFn } from './drawnode.ts';
-export { Menu, MENU_PRIORITY } from './menu.ts';
-export { MenuItem, MenuItemImage, MenuItemSprite, SELECTED_ZOOM, type MenuCallback } from './menuitem.ts';
-export { ProgressTimer } from './progress.ts';
-export { Scene } from './scene.ts';
+} from './Label.ts';
+export { Layer, WIN_HEIGHT, WIN_WIDTH } from './Layer.ts';
+export { LayerColor } from './LayerColor.ts';
+export { ClipNode } from './ClipNode.ts';
+export { DrawNode, type DrawFn } from './DrawNode.ts';
+export { Menu, MENU_PRIORITY } from './Menu.ts';
+export { MenuItem, MenuItemImage, MenuItemSprite, SELECTED_ZOOM, type MenuCallback } from './menuItem.ts';
+export { ProgressTimer } from './ProgressTimer.ts';
+export { Scene } from './Scene.ts';
 export { TransitionFade, TransitionScene } from './transition.ts';
-export { Director, director, MAX_FRAME_STEP } from './director.ts';
-export { Scheduler, scheduler, type ScheduleFn } from './scheduler.ts';
-export { ActionManager, actionManager } from './actionmanager.ts';
+export { Director, director, MAX_FRAME_STEP } from './Director.ts';
+export { Scheduler, scheduler, type ScheduleFn } from './Scheduler.ts';
+export { ActionManager, actionManager } from './ActionManager.ts';
 export * from './actions/index.ts';
 export { Touch, TouchDispatcher, touchDispatcher, type TouchHandler, type TouchKind } from './touch.ts';
 export { attachInput, canvasOffset, isMobileAgent, toDesignPoint } from './input.ts';
-export { View, view, type CanvasLike } from './view.ts';
-export { ImageCache, imageCache, type ImageLoader, type Picture } from './imagecache.ts';
+export { View, view, type CanvasLike } from './View.ts';
+export { ImageCache, imageCache, type ImageLoader, type Picture } from './ImageCache.ts';
 export {
   measureText,
   setTextMeasurer,
@@ -43,7 +43,7 @@ export {
   type TextMeasurer,
 } from './measure.ts';
 export { createSurface, setSurfaceFactory, type Surface, type SurfaceFactory } from './surface.ts';
-export { drawImageUp, fillTextUp, strokeTextUp, Renderer } from './render.ts';
+export { drawImageUp, fillTextUp, strokeTextUp, Renderer } from './Renderer.ts';
 export { markFrameDirty, isFrameDirty, frameClock } from './frame.ts';
 export {
   installTestHook,
@@ -51,4 +51,4 @@ export {
   stageRect,
   type EngineTestHook,
   type StageRect,
-} from './testhook.ts';
+} from './testHook.ts';

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from './director.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from './Director.ts';
 import { attachInput, isMobileAgent, toDesignPoint } from './input.ts';
-import { Menu } from './menu.ts';
-import { MenuItemImage } from './menuitem.ts';
-import { Scene } from './scene.ts';
+import { Menu } from './Menu.ts';
+import { MenuItemImage } from './menuItem.ts';
+import { Scene } from './Scene.ts';
 import { resetEngine, setTestImage } from './testing.ts';
 import { touchDispatcher, type Touch } from './touch.ts';
-import { view } from './view.ts';
+import { view } from './View.ts';
 
 type Listener = (e: unknown) => void;
 
@@ -47,18 +47,25 @@ function deliver(path: FakeTarget[], type: string, e: object): void {
     });
 }
 
-/** Enough of a page for the adapter: a window, its document, and a canvas inside an offset parent. */
-function fakeCanvas() {
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Enough of a page for the adapter: a window, its document, and a canvas whose box in the viewport is `box`
+ * (CSS pixels) over a backing store of `ratio` canvas pixels per CSS pixel.
+ */
+function fakeCanvas(box: Box = { left: 40, top: 25, width: 1600, height: 960 }, ratio = 1) {
   const win = new FakeTarget();
   const doc = Object.assign(new FakeTarget(), { defaultView: win });
   const body = new FakeTarget();
-  const parent = { offsetLeft: 30, offsetTop: 20, offsetParent: null };
   const canvas = Object.assign(new FakeTarget(), {
-    width: 1600,
-    height: 960,
-    offsetLeft: 10,
-    offsetTop: 5,
-    offsetParent: parent,
+    width: box.width * ratio,
+    height: box.height * ratio,
+    getBoundingClientRect: () => ({ ...box, right: box.left + box.width, bottom: box.top + box.height }),
     ownerDocument: doc,
   });
   return {
@@ -79,8 +86,8 @@ function fakeCanvas() {
   };
 }
 
-function touchEvent(changed: { identifier: number; clientX: number; clientY: number }[]) {
-  return { changedTouches: changed, stopPropagation: vi.fn(), preventDefault: vi.fn() };
+function touchEvent(changed: { identifier: number; clientX: number; clientY: number }[], cancelable = true) {
+  return { changedTouches: changed, cancelable, stopPropagation: vi.fn(), preventDefault: vi.fn() };
 }
 
 const seen: string[] = [];
@@ -89,7 +96,6 @@ beforeEach(() => {
   resetEngine();
   seen.length = 0;
   view.setBaseTransform(2, 2);
-  vi.stubGlobal('document', { body: { scrollLeft: 4, scrollTop: 6 } });
   const record =
     (kind: string) =>
     (t: Touch): void => {
@@ -112,10 +118,6 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
 describe('input mapping', () => {
   it.each([
     { ua: 'Mozilla/5.0 (Linux; Android 4.4; HM NOTE) AppleWebKit', mobile: true },
@@ -133,17 +135,16 @@ describe('input mapping', () => {
     expect(toDesignPoint(px, py, { left: 0, top: 0 }, 720, 1.6, 1.5)).toEqual(want);
   });
 
-  it('touches: client points less the body scroll, each touch with its own previous point', () => {
+  it('touches: viewport points from the canvas box, each touch with its own previous point', () => {
     const { canvas, fire } = fakeCanvas();
     attachInput(canvas, true);
-    // Canvas offset (40, 25) less the scroll (4, 6): left 36, top 19.
-    const start = touchEvent([{ identifier: 7, clientX: 36, clientY: 979 }]);
+    const start = touchEvent([{ identifier: 7, clientX: 40, clientY: 985 }]);
     fire('touchstart', start);
-    fire('touchstart', touchEvent([{ identifier: 8, clientX: 236, clientY: 779 }]));
-    fire('touchmove', touchEvent([{ identifier: 7, clientX: 56, clientY: 959 }]));
-    fire('touchmove', touchEvent([{ identifier: 8, clientX: 216, clientY: 799 }]));
-    fire('touchcancel', touchEvent([{ identifier: 8, clientX: 200, clientY: 799 }]));
-    fire('touchend', touchEvent([{ identifier: 7, clientX: 56, clientY: 959 }]));
+    fire('touchstart', touchEvent([{ identifier: 8, clientX: 240, clientY: 785 }]));
+    fire('touchmove', touchEvent([{ identifier: 7, clientX: 60, clientY: 965 }]));
+    fire('touchmove', touchEvent([{ identifier: 8, clientX: 220, clientY: 805 }]));
+    fire('touchcancel', touchEvent([{ identifier: 8, clientX: 204, clientY: 805 }], false));
+    fire('touchend', touchEvent([{ identifier: 7, clientX: 60, clientY: 965 }]));
     expect(seen).toEqual([
       'began 7 (0,0) from (0,0)',
       'began 8 (100,100) from (100,100)',
@@ -153,15 +154,53 @@ describe('input mapping', () => {
       'ended 7 (10,10) from (10,10)',
     ]);
     expect(start.stopPropagation).toHaveBeenCalled();
-    expect(start.preventDefault).toHaveBeenCalled();
   });
 
-  it('mouse: page points, and moves pass on with no button held', () => {
+  it.each([
+    { type: 'touchstart', cancelable: true },
+    { type: 'touchmove', cancelable: true },
+    { type: 'touchmove', cancelable: false },
+    { type: 'touchend', cancelable: true },
+    { type: 'touchcancel', cancelable: false },
+  ])(
+    '$type (cancelable: $cancelable) has its default prevented only if it can be',
+    ({ type, cancelable }) => {
+      const { canvas, fire } = fakeCanvas();
+      attachInput(canvas, true);
+      if (type !== 'touchstart')
+        fire('touchstart', touchEvent([{ identifier: 1, clientX: 40, clientY: 985 }]));
+      const e = touchEvent([{ identifier: 1, clientX: 40, clientY: 985 }], cancelable);
+      fire(type, e);
+      expect(e.preventDefault).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+    },
+  );
+
+  // A portrait window: 0.6 CSS pixels per design unit, a 480 × 288 canvas; design (400, 240) is its centre.
+  it.each([
+    { name: 'at the top of the page', scroll: 0, ratio: 1 },
+    { name: 'on a page scrolled by 40 pixels', scroll: 40, ratio: 1 },
+    { name: 'over a backing store of twice the pixels', scroll: 0, ratio: 2 },
+    { name: 'scrolled, at twice the pixels', scroll: 40, ratio: 2 },
+  ])('touch and mouse land on the point under them $name', ({ scroll, ratio }) => {
+    view.setBaseTransform(0.6, 0.6);
+    const { canvas, fire } = fakeCanvas({ left: 0, top: -scroll, width: 480, height: 288 }, ratio);
+    const detachTouch = attachInput(canvas, true);
+    fire('touchstart', touchEvent([{ identifier: 3, clientX: 240, clientY: 144 - scroll }]));
+    fire('touchend', touchEvent([{ identifier: 3, clientX: 60, clientY: 288 - 12 - scroll }]));
+    detachTouch();
+    attachInput(canvas, false);
+    fire('mousedown', { clientX: 240, clientY: 144 - scroll });
+    fire('mouseup', { clientX: 60, clientY: 288 - 12 - scroll });
+    const want = ['began 3 (400,240) from (400,240)', 'ended 3 (100,20) from (400,240)'];
+    expect(seen).toEqual([...want, ...want.map((w) => w.replaceAll(' 3 ', ' 0 '))]);
+  });
+
+  it('mouse: viewport points, and moves pass on with no button held', () => {
     const { canvas, fire } = fakeCanvas();
     attachInput(canvas, false);
-    fire('mousemove', { pageX: 40, pageY: 985 });
-    fire('mousedown', { pageX: 240, pageY: 785 });
-    fire('mouseup', { pageX: 240, pageY: 785 });
+    fire('mousemove', { clientX: 40, clientY: 985 });
+    fire('mousedown', { clientX: 240, clientY: 785 });
+    fire('mouseup', { clientX: 240, clientY: 785 });
     expect(seen).toEqual(['began 0 (100,100) from (100,100)', 'ended 0 (100,100) from (100,100)']);
     const moves: string[] = [];
     touchDispatcher.addTargetedDelegate(
@@ -169,7 +208,7 @@ describe('input mapping', () => {
       -1,
       false,
     );
-    fire('mousemove', { pageX: 40, pageY: 985 });
+    fire('mousemove', { clientX: 40, clientY: 985 });
     expect(seen).toHaveLength(2);
   });
 
@@ -177,15 +216,15 @@ describe('input mapping', () => {
     const { canvas, fire } = fakeCanvas();
     const detach = attachInput(canvas, false);
     detach();
-    fire('mousedown', { pageX: 240, pageY: 785 });
+    fire('mousedown', { clientX: 240, clientY: 785 });
     expect(seen).toEqual([]);
   });
 });
 
 describe('a mouse press followed off the canvas', () => {
-  // Page (240, 785) is design (100, 100); (2040, 785) is design (1000, 100), right of the stage.
-  const ON = { pageX: 240, pageY: 785 };
-  const OFF = { pageX: 2040, pageY: 785 };
+  // Viewport (240, 785) is design (100, 100); (2040, 785) is design (1000, 100), right of the stage.
+  const ON = { clientX: 240, clientY: 785 };
+  const OFF = { clientX: 2040, clientY: 785 };
 
   it.each([
     {

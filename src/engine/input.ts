@@ -1,7 +1,7 @@
 // The one place that listens to DOM pointer events: touch events on phones, mouse events elsewhere,
 // mapped to design points (y up) with the screen-fit factors and handed to the touch dispatcher.
 import { touchDispatcher, Touch, type TouchKind } from './touch.ts';
-import { view } from './view.ts';
+import { view } from './View.ts';
 
 /** Touch events where the user agent says "mobile" or "android". */
 export function isMobileAgent(userAgent: string): boolean {
@@ -14,7 +14,10 @@ interface Offset {
   top: number;
 }
 
-/** The canvas's position: the offsets of the canvas and all its offset parents. */
+/**
+ * The canvas's position in the page: the offsets of the canvas and all its offset parents (where the page
+ * text fields are laid over it).
+ */
 export function canvasOffset(canvas: HTMLElement): Offset {
   let left = 0;
   let top = 0;
@@ -25,7 +28,11 @@ export function canvasOffset(canvas: HTMLElement): Offset {
   return { left, top };
 }
 
-/** A page point to a design point: y up, origin at the canvas's bottom-left corner. */
+/**
+ * A pointer point to a design point: y up, origin at the canvas's bottom-left corner. `offset` is the
+ * canvas's top-left corner and `canvasHeight` its height on the page, both in the pointer's CSS pixels
+ * (never the backing store's, which is larger on a high-density screen).
+ */
 export function toDesignPoint(
   px: number,
   py: number,
@@ -40,17 +47,18 @@ export function toDesignPoint(
 const MOUSE_ID = 0;
 
 /**
- * Listens on the canvas. Every touch keeps its own previous point. Touch events hand over the touches
- * that changed (the ones that began, moved, ended or were cancelled); a system cancel is mapped like a
- * move and handed over as cancelled. A mouse press is also followed on the page while it is held: its
+ * Listens on the canvas. Touch and mouse points alike are viewport points mapped through the canvas's
+ * bounding box, so a scrolled page maps as it is shown. Every touch keeps its own previous point. Touch
+ * events hand over the touches that changed (the ones that began, moved, ended or were cancelled); a system
+ * cancel is mapped like a move and handed over as cancelled. A mouse press is also followed on the page while it is held: its
  * release anywhere, or the pointer leaving the window, ends it; the window losing focus cancels it.
  * Returns a function that removes the listeners.
  */
 export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => void {
   const touches = new Map<number, Touch>();
 
-  const place = (id: number, px: number, py: number, offset: Offset): Touch => {
-    const pt = toDesignPoint(px, py, offset, canvas.height, view.tavikXScale, view.tavikYScale);
+  const place = (id: number, px: number, py: number, box: Offset & { height: number }): Touch => {
+    const pt = toDesignPoint(px, py, box, box.height, view.tavikXScale, view.tavikYScale);
     let t = touches.get(id);
     if (!t) {
       t = new Touch(id, pt.x, pt.y);
@@ -61,14 +69,13 @@ export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => v
 
   const onTouch = (kind: TouchKind) => (e: TouchEvent) => {
     e.stopPropagation();
-    e.preventDefault();
-    const base = canvasOffset(canvas);
-    const body = document.body;
-    const offset = { left: base.left - body.scrollLeft, top: base.top - body.scrollTop };
+    // A cancel (and a move while the page scrolls) cannot be cancelled: the browser logs an error for trying.
+    if (e.cancelable) e.preventDefault();
+    const box = canvas.getBoundingClientRect();
     const list: Touch[] = [];
     for (const ct of Array.from(e.changedTouches)) {
       if (kind === 'began') touches.delete(ct.identifier);
-      list.push(place(ct.identifier, ct.clientX, ct.clientY, offset));
+      list.push(place(ct.identifier, ct.clientX, ct.clientY, box));
     }
     if (kind === 'ended' || kind === 'cancelled') for (const t of list) touches.delete(t.getId());
     if (list.length > 0) touchDispatcher.dispatch(kind, list);
@@ -80,7 +87,8 @@ export function attachInput(canvas: HTMLCanvasElement, mobile: boolean): () => v
   const win = doc?.defaultView ?? null;
   let held = false;
 
-  const mouseAt = (e: MouseEvent): Touch => place(MOUSE_ID, e.pageX, e.pageY, canvasOffset(canvas));
+  const mouseAt = (e: MouseEvent): Touch =>
+    place(MOUSE_ID, e.clientX, e.clientY, canvas.getBoundingClientRect());
 
   /** The press is over: the page listeners go, and the touch is handed over as `kind` (at the event's point). */
   const finish = (kind: TouchKind, e: MouseEvent | null): void => {

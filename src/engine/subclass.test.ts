@@ -2,16 +2,16 @@
 // engine's state. Each subclass below declares the names the game's windows use (and those the engine
 // itself once used for its state), with values of other types, and must still draw and take touches.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from './director.ts';
-import type { FakeContext } from './fakecontext.ts';
-import { imageCache } from './imagecache.ts';
-import { Label } from './label.ts';
-import { Menu } from './menu.ts';
-import { MenuItemImage, type MenuItem } from './menuitem.ts';
-import { Node } from './node.ts';
-import { ProgressTimer } from './progress.ts';
-import { Scene } from './scene.ts';
-import { Sprite } from './sprite.ts';
+import { director } from './Director.ts';
+import type { FakeContext } from './fakeContext.ts';
+import { imageCache } from './ImageCache.ts';
+import { Label } from './Label.ts';
+import { Menu } from './Menu.ts';
+import { MenuItemImage, type MenuItem } from './menuItem.ts';
+import { Node } from './Node.ts';
+import { ProgressTimer } from './ProgressTimer.ts';
+import { Scene } from './Scene.ts';
+import { Sprite } from './Sprite.ts';
 import { attachFakeView, fakeSurfaces, resetEngine, setTestImage, tapAt } from './testing.ts';
 import { rectContainsPoint, type Rect, type Size } from './types.ts';
 
@@ -220,9 +220,12 @@ const CASES: Case[] = [
     'Label',
     () => place(new GameLabel('Gold', 'Arial', 20)),
     () => {
+      // Drawn as text on its first frame, and cached in the next one.
+      expect(ctx.calls.filter((c) => c.name === 'fillText').map((c) => c.args[0])).toEqual(['Gold']);
+      expect(fakeSurfaces).toEqual([]);
+      director.tick(1 / 60);
       const texts = fakeSurfaces.flatMap((s) => s.context.calls.filter((c) => c.name === 'fillText'));
       expect(texts.map((c) => c.args[0])).toEqual(['Gold']);
-      expect(ctx.calls.some((c) => c.name === 'drawImage' && c.args[0] === fakeSurfaces[0])).toBe(true);
     },
     (n) => {
       // 4 characters of 20 × 0.6, one line of 20 × 1.2.

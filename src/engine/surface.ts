@@ -19,6 +19,10 @@ const domFactory: SurfaceFactory = (width, height) => {
 };
 
 let factory = domFactory;
+/** The surface every frozen render shares, once one has been made. */
+let shared: Surface | null = null;
+/** False once a surface of the factory turned out not to freeze (each render then keeps its own). */
+let sharing = true;
 
 export function createSurface(width: number, height: number): Surface | null {
   return factory(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
@@ -27,6 +31,42 @@ export function createSurface(width: number, height: number): Surface | null {
 /** null puts the page's canvas factory back. */
 export function setSurfaceFactory(f: SurfaceFactory | null): void {
   factory = f ?? domFactory;
+  shared = null;
+  sharing = true;
+}
+
+function canFreeze(s: Surface): boolean {
+  return typeof (s as { transferToImageBitmap?: unknown }).transferToImageBitmap === 'function';
+}
+
+/**
+ * A surface of that size for a render that is frozen at once. Where surfaces freeze into bitmaps, one
+ * surface and its context serve every render (making a canvas and its context costs several times the text
+ * drawn into it); elsewhere the render gets a new surface of its own to keep (`shared` false).
+ */
+export function renderSurface(width: number, height: number): { surface: Surface; shared: boolean } | null {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  if (shared) {
+    if (shared.width !== w || shared.height !== h) {
+      shared.width = w;
+      shared.height = h;
+    }
+    return { surface: shared, shared: true };
+  }
+  const s = createSurface(w, h);
+  if (!s) return null;
+  if (sharing && canFreeze(s)) {
+    shared = s;
+    return { surface: s, shared: true };
+  }
+  sharing = false;
+  return { surface: s, shared: false };
+}
+
+/** The shared surface failed (a limit of the browser's): the next render makes a fresh one. */
+export function dropSharedSurface(): void {
+  shared = null;
 }
 
 /**

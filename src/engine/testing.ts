@@ -1,24 +1,28 @@
 // Helpers for unit tests: a fresh engine, pictures of a size without a DOM, touches at design points and
 // a recording canvas to draw on.
-import { actionManager } from './actionmanager.ts';
-import { director } from './director.ts';
-import { FakeCanvas, type FakeContext } from './fakecontext.ts';
+import { actionManager } from './ActionManager.ts';
+import { resetCacheQueue } from './cacheQueue.ts';
+import { director } from './Director.ts';
+import { FakeCanvas, type FakeContext } from './fakeContext.ts';
 import { resetFrameClock, takeFrameDirty } from './frame.ts';
-import { imageCache, type Picture } from './imagecache.ts';
+import { imageCache, type Picture } from './ImageCache.ts';
 import { fixedMeasurer, setTextMeasurer } from './measure.ts';
-import { scheduler } from './scheduler.ts';
+import { scheduler } from './Scheduler.ts';
 import { setSurfaceFactory, type Surface } from './surface.ts';
 import { clearTintCache } from './tint.ts';
-import type { Node } from './node.ts';
+import type { Node } from './Node.ts';
 import { Touch, touchDispatcher } from './touch.ts';
-import { view } from './view.ts';
+import { view } from './View.ts';
 
 const held = new Map<number, Touch>();
 
 /** Off-screen canvases the engine made since the last reset (label caches, tinted copies). */
 export const fakeSurfaces: FakeCanvas[] = [];
 
-/** Fresh director, scheduler, action manager, dispatcher, image cache, measurer and recording surfaces. */
+/**
+ * Fresh director, scheduler, action manager, dispatcher, image cache, measurer, cache queue (default budget)
+ * and recording surfaces.
+ */
 export function resetEngine(): void {
   director.reset();
   scheduler.reset();
@@ -37,6 +41,7 @@ export function resetEngine(): void {
     return c as unknown as Surface;
   });
   clearTintCache();
+  resetCacheQueue();
   held.clear();
   resetFrameClock();
   takeFrameDirty();

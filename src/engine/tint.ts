@@ -1,5 +1,5 @@
 // Tinted copies of picture regions, made once per picture, region and colour.
-import type { Picture } from './imagecache.ts';
+import type { Picture } from './ImageCache.ts';
 import { createSurface, freezeSurface } from './surface.ts';
 import { cssColor, type Color } from './types.ts';
 

@@ -1,6 +1,6 @@
 // Scene transitions. The director runs one as its scene until it finishes; touches are off meanwhile.
-import { LayerColor } from './layercolor.ts';
-import { Scene } from './scene.ts';
+import { LayerColor } from './LayerColor.ts';
+import { Scene } from './Scene.ts';
 import { BLACK, type Color } from './types.ts';
 
 export abstract class TransitionScene extends Scene {

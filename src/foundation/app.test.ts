@@ -26,20 +26,18 @@ afterEach(() => {
 describe('the launch', () => {
   it('creates the quick-entrance layer, the heartbeat, hooks resizes, then runs the start scene, at 60 frames a second', async () => {
     const { engine, app, log } = await fresh();
+    const special = await import('./specialLayer.ts');
     class Start extends engine.Scene {
       constructor() {
         super();
-        log.push('start scene');
+        log.push(special.g_specialLayer ? 'start scene after the layer' : 'start scene without the layer');
       }
     }
     const routes = await import('./routes.ts');
     const net = await import('./net.ts');
-    routes.installRoutes({
-      createSpecialLayer: () => log.push('special layer'),
-      createStartScene: () => new Start(),
-    });
+    routes.installRoutes({ createStartScene: () => new Start() });
     const myApp = app.createMyApp();
-    expect(log).toEqual(['special layer', 'listen resize', 'start scene']);
+    expect(log).toEqual(['listen resize', 'start scene after the layer']);
     expect(net.g_Heartbeat).toBeDefined();
     expect(engine.director.getRunningScene()).toBeInstanceOf(Start);
     expect(engine.director.getAnimationInterval()).toBeCloseTo(1 / 60, 12);

@@ -1,10 +1,10 @@
 // The application object: sets the engine up on the page's canvas, wires pointer input, creates the long-lived
-// objects (the quick-entrance layer through its route, the heartbeat), hooks resizes to the screen fit and runs the
-// first scene.
+// objects (the quick-entrance layer, the heartbeat), hooks resizes to the screen fit and runs the first scene.
 import { attachInput, director, isMobileAgent, Scene, view } from '../engine/index.ts';
 import { createHeartbeat } from './net.ts';
-import { createSpecialLayer, createStartScene } from './routes.ts';
+import { createStartScene } from './routes.ts';
 import { autoResizeWindow } from './screenfit.ts';
+import { createSpecialLayer } from './specialLayer.ts';
 
 /** The application's configuration. */
 export const c = {

@@ -21,8 +21,16 @@ export interface ButtonLike {
   onCheck(loc: Point): boolean;
 }
 
-export type BtnHandler = (this: BtnSelf) => void;
-export type BtnDataHandler = (this: BtnSelfWithData, data: unknown) => void;
+// Handlers are typed as methods, so that a handler written for any owner (`this: BtnSelf`) also serves a button of
+// a known owner: the owner's type only narrows what `this.self` is.
+interface Handlers<W> {
+  plain(this: BtnSelf<W>): void;
+  withData(this: BtnSelfWithData<W>, data: unknown): void;
+}
+/** A button's handler, called on the button; `W` is the owner's type, so `this.self` needs no cast. */
+export type BtnHandler<W = unknown> = Handlers<W>['plain'];
+/** A handler that also gets the button's payload. */
+export type BtnDataHandler<W = unknown> = Handlers<W>['withData'];
 
 /** Tag of the press swell, so that a new press restarts it instead of running two at once. */
 const SWELL_TAG = 0x5c02;
@@ -37,18 +45,19 @@ export function ownerOf(obj: unknown): unknown {
 }
 
 /** The press, release and arming shared by the button classes. */
-abstract class PictureButton<H> extends Sprite implements ButtonLike {
+abstract class PictureButton<W, H> extends Sprite implements ButtonLike {
   /** The picture path the button was made from. */
   img: string;
   onClick: H | undefined;
-  self: unknown;
+  /** The owner: the window, list or layer the handler acts on. */
+  self: W;
   bIsCliValid = false;
   bIsDisable = false;
   /** The picture's rectangle when the button was made, in the button's own coordinates. */
   cliRegion: Rect;
   data: unknown;
 
-  constructor(img: string, handler: H | undefined, self: unknown) {
+  constructor(img: string, handler: H | undefined, self: W) {
     super(img);
     this.img = img;
     this.onClick = handler;
@@ -82,26 +91,26 @@ abstract class PictureButton<H> extends Sprite implements ButtonLike {
   protected abstract fire(): void;
 }
 
-export class BtnSelf extends PictureButton<BtnHandler> {
+export class BtnSelf<W = unknown> extends PictureButton<W, BtnHandler<W>> {
   protected fire(): void {
     this.onClick?.call(this);
   }
 }
 
 /** A button whose handler also gets the payload as its argument. */
-export class BtnSelfWithData extends PictureButton<BtnDataHandler> {
+export class BtnSelfWithData<W = unknown> extends PictureButton<W, BtnDataHandler<W>> {
   protected fire(): void {
     this.onClick?.call(this, this.data);
   }
 }
 
 /** A button that shows a selection mark once it has fired. It does not clear its neighbours' marks. */
-export class BtnWithSel extends BtnSelf {
+export class BtnWithSel<W = unknown> extends BtnSelf<W> {
   imgsel: string;
   sel = false;
   selobj: Sprite | undefined;
 
-  constructor(imgsel: string | undefined, img: string, handler: BtnHandler | undefined, owner: unknown) {
+  constructor(imgsel: string | undefined, img: string, handler: BtnHandler<W> | undefined, owner: W) {
     super(img, handler, owner);
     this.imgsel = imgsel ?? '';
   }
@@ -130,7 +139,7 @@ export class BtnWithSel extends BtnSelf {
   }
 }
 
-function placeButton<B extends PictureButton<unknown>>(
+function placeButton<B extends PictureButton<unknown, unknown>>(
   parent: Node,
   btn: B,
   data: unknown,
@@ -146,26 +155,26 @@ function placeButton<B extends PictureButton<unknown>>(
 }
 
 /** Makes, places and attaches a button; the caller puts it into its holder's button list. */
-export function addBtnSelf(
+export function addBtnSelf<W>(
   parent: Node,
   img: string,
-  handler: BtnHandler | undefined,
-  owner: unknown,
+  handler: BtnHandler<W> | undefined,
+  owner: W,
   data?: unknown,
   pos?: Point,
   anchor?: Point,
-): BtnSelf {
+): BtnSelf<W> {
   return placeButton(parent, new BtnSelf(img, handler, owner), data, pos, anchor);
 }
 
-export function addBtnSelfWithData(
+export function addBtnSelfWithData<W>(
   parent: Node,
   img: string,
-  handler: BtnDataHandler | undefined,
-  owner: unknown,
+  handler: BtnDataHandler<W> | undefined,
+  owner: W,
   data?: unknown,
   pos?: Point,
   anchor?: Point,
-): BtnSelfWithData {
+): BtnSelfWithData<W> {
   return placeButton(parent, new BtnSelfWithData(img, handler, owner), data, pos, anchor);
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addHeader, encodePara, g_Platform, setUsrSid } from './config.ts';
+import { addHeader, encodePara, g_Platform, g_UsrSid, readSid, setUsrSid } from './config.ts';
 
 type Config = typeof import('./config.ts');
 
@@ -13,6 +13,7 @@ async function freshConfig(setup: () => void): Promise<Config> {
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('encodePara', () => {
@@ -52,6 +53,35 @@ describe('addHeader', () => {
   });
 });
 
+describe('the session id', () => {
+  it.each([
+    ['a plain id', 'standin-session-2', true],
+    ['printable marks and blanks', 'a b&c=~!', true],
+    ['128 characters', 'x'.repeat(128), true],
+    ['129 characters', 'x'.repeat(129), false],
+    ['3 MB', 'x'.repeat(3 * 1024 * 1024), false],
+    ['empty', '', false],
+    ['a line break', 'sid\r\nX: 1', false],
+    ['a control character', 'sid\u0000', false],
+    ['Chinese text', '会话', false],
+    ['a number', 42, false],
+    ['null', null, false],
+  ])('%s: taken %s', (_what, sid, taken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUsrSid('held');
+    expect(readSid(sid)).toBe(taken ? sid : undefined);
+    expect(setUsrSid(sid)).toBe(taken);
+    expect(g_UsrSid).toBe(taken ? sid : 'held');
+  });
+
+  it('a refused one is never written to the log', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUsrSid('secret\n'.repeat(20));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+});
+
 describe('session at load', () => {
   it.each([
     ['no bridge', () => undefined, ''],
@@ -67,6 +97,7 @@ describe('session at load', () => {
       '',
     ],
     ['a non-text session', () => ({ getSid: () => 42 }), ''],
+    ['an oversized session', () => ({ getSid: () => 's'.repeat(129) }), ''],
   ])('%s', async (_name, bridge, sid) => {
     const c = await freshConfig(() => {
       const b = bridge();

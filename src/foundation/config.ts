@@ -57,12 +57,39 @@ export function setQXSrvName(name: string): void {
 export const g_QXLoginHost = hostSetting(buildEnv.VITE_LOGIN_HOST, true);
 export const g_QXLoginSrvName = 'qxb2';
 
+// At most 128 characters: the session id is sent with every request.
+const SID_TEXT = /^[\x20-\x7e]{1,128}$/;
+
+/** A session id as the client takes it: 1 to 128 printable ASCII characters; anything else is undefined. */
+export function readSid(value: unknown): string | undefined {
+  return typeof value === 'string' && SID_TEXT.test(value) ? value : undefined;
+}
+
+/**
+ * Replaces the session id with a usable one (`readSid`); anything else, from the heartbeat, an answer header or the
+ * channel's login, is refused and the held one stays. Returns whether it was taken.
+ */
+export function setUsrSid(sid: unknown): boolean {
+  const taken = readSid(sid);
+  if (taken === undefined) {
+    // never the value: it may be a session id
+    console.warn(
+      '[config] a session id that is not 1–128 printable characters was refused; the held one stays',
+    );
+    return false;
+  }
+  g_UsrSid = taken;
+  return true;
+}
+
+/** Drops the held session: no request carries one until a login hands over a new one. */
+export function clearUsrSid(): void {
+  g_UsrSid = '';
+}
+
 /** Session id sent with every request; the host's session at load, empty where the host gives none (the operator's
  *  login supplies one then). */
-export let g_UsrSid = hostGetSid();
-export function setUsrSid(sid: string): void {
-  g_UsrSid = sid;
-}
+export let g_UsrSid = readSid(hostGetSid()) ?? '';
 
 // Picture roots.
 export const img_pre_dir = 'res/';

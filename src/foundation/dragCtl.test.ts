@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, p, Sprite, Touch } from '../engine/index.ts';
 import { tickFrames, touchBegin, touchEnd, touchMove } from '../engine/testing.ts';
-import { clampBetween, SpriteMoveCtl, TurnPageCtl, TurnPageCtl2, type PageCounter } from './dragCtl.ts';
+import {
+  clampBetween,
+  MAX_PAGES,
+  SpriteMoveCtl,
+  TurnPageCtl,
+  TurnPageCtl2,
+  type PageCounter,
+} from './dragCtl.ts';
 import { setFreshStatus } from './fresh.ts';
 import { testStage } from '../../e2e/pages/widgetTestStage.ts';
 
@@ -327,5 +334,66 @@ describe('TurnPageCtl2', () => {
     expect(boat.startNum).toBe(2);
     ctl.turnPage(boat, true);
     expect(boat.startNum).toBe(2);
+  });
+});
+
+describe('a clip of no size', () => {
+  let boat: Sprite;
+  beforeEach(() => {
+    const scene = testStage();
+    boat = new Sprite();
+    scene.addChild(boat);
+  });
+
+  const list = Array(6).fill(0);
+  it.each([
+    ['a paging controller 0 wide', () => new TurnPageCtl(0, 100, 500, 0, p(0, 0))],
+    ['a paging controller 0 high', () => new TurnPageCtl(100, 0, 0, 500, p(0, 0))],
+    ['a paging controller of negative width', () => new TurnPageCtl(-5, 100, 500, 0, p(0, 0))],
+    ['a clip that is not a number', () => new TurnPageCtl(NaN, NaN, 500, 500, p(0, 0))],
+    ['content that is not finite', () => new TurnPageCtl(100, 100, Infinity, 0, p(0, 0))],
+    ['a counted list 0 wide with 0 entries a page', () => new TurnPageCtl2(0, 200, 500, 0, p(0, 0), list, 0)],
+    ['a counted list 0 high', () => new TurnPageCtl2(300, 0, 0, 500, p(0, 0), list, 4)],
+    [
+      're-propped to 0 wide with setMovePropX',
+      () => {
+        const ctl = new TurnPageCtl(200, 100, 600, 0, p(0, 0));
+        ctl.setMovePropX(0, 100, 300, p(0, 0));
+        return ctl;
+      },
+    ],
+    [
+      'a page count set on a 0-wide controller',
+      () => {
+        const ctl = new TurnPageCtl(0, 100, 500, 0, p(0, 0));
+        ctl.pageXNum = 7;
+        return ctl;
+      },
+    ],
+  ])('%s is one page and does not move', (_name, make) => {
+    const ctl = make();
+    expect([ctl.bIsMoveX, ctl.bIsMoveY, ctl.pageXNum, ctl.pageYNum]).toEqual([false, false, 1, 1]);
+    expect([ctl.pageXPosArr.length, ctl.pageYPosArr.length]).toEqual([1, 1]);
+    boat.setPosition(12, 34);
+    ctl.move(boat, moved(0, 0, -300, 300));
+    ctl.turnPage(boat, true);
+    ctl.autoCheckPage(boat);
+    settle();
+    expect(boat.getPosition()).toEqual({ x: 12, y: 34 });
+    expect([ctl.curPageXID, ctl.curPageYID]).toEqual([0, 0]);
+  });
+
+  it('a clip tiny against its content lays at most MAX_PAGES pages', () => {
+    const ctl = new TurnPageCtl(1e-300, 100, 500, 0, p(0, 0));
+    expect(ctl.bIsMoveX).toBe(true);
+    expect(ctl.pageXNum).toBe(MAX_PAGES);
+    expect(ctl.pageXPosArr).toHaveLength(MAX_PAGES);
+  });
+
+  it('a plain controller with an unusable clip keeps a finite begin position', () => {
+    const ctl = new SpriteMoveCtl(NaN, -1, 300, 0, p(10, 20));
+    ctl.setCtlBegin(boat, true);
+    expect(boat.getPosition()).toEqual({ x: 160, y: 0 });
+    expect(ctl.bIsMoveX).toBe(false);
   });
 });

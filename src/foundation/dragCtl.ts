@@ -17,6 +17,20 @@ export function clampBetween(v: number, a: number, b: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
+/** The most pages a controller lays: a clip tiny against its content must not ask for billions of positions. */
+export const MAX_PAGES = 10_000;
+
+/** A size as the bounds use it: a finite positive number, else 0 (a clip of 0 or less shows one page, unmoving). */
+function usableSize(v: number): number {
+  return Number.isFinite(v) && v > 0 ? v : 0;
+}
+
+/** A page count within 1 … MAX_PAGES; a count that is not a number is one page. */
+function pageCount(n: number): number {
+  if (!(n >= 1)) return 1;
+  return Math.min(MAX_PAGES, Math.floor(n));
+}
+
 /** The touch's movement since its own previous point (each touch id keeps its own). */
 function touchDelta(touch: Touch): Point {
   const cur = touch.getLocation();
@@ -54,16 +68,17 @@ export class SpriteMoveCtl {
   }
 
   private applyBounds(clipW: number, clipH: number, contentW: number, contentH: number, centre: Point): void {
-    this.clipW = clipW;
-    this.clipH = clipH;
-    this.contentW = contentW;
-    this.contentH = contentH;
-    const hx = (contentW - clipW) / 2;
-    const hy = (contentH - clipH) / 2;
-    this.bIsMoveX = hx > 0;
+    this.clipW = usableSize(clipW);
+    this.clipH = usableSize(clipH);
+    this.contentW = usableSize(contentW);
+    this.contentH = usableSize(contentH);
+    const hx = (this.contentW - this.clipW) / 2;
+    const hy = (this.contentH - this.clipH) / 2;
+    // An empty clip has nothing to page through: the content stays where the begin position puts it.
+    this.bIsMoveX = this.clipW > 0 && hx > 0;
     this.left = centre.x + hx;
     this.right = centre.x - hx;
-    this.bIsMoveY = hy > 0;
+    this.bIsMoveY = this.clipH > 0 && hy > 0;
     this.top = centre.y - hy;
     this.bottom = centre.y + hy;
   }
@@ -158,12 +173,12 @@ export class TurnPageCtl extends SpriteMoveCtl {
   private xNum = 1;
   private yNum = 1;
 
-  /** Page count along x; setting it lays the page positions anew, one clip width apart. */
+  /** Page count along x; setting it lays the page positions anew, one clip width apart (one page without a clip). */
   get pageXNum(): number {
     return this.xNum;
   }
   set pageXNum(n: number) {
-    this.xNum = Math.max(1, Math.floor(n));
+    this.xNum = this.clipW > 0 ? pageCount(n) : 1;
     this.pageXPosArr = Array.from({ length: this.xNum }, (_, d) => this.left - d * this.clipW);
   }
 
@@ -172,7 +187,7 @@ export class TurnPageCtl extends SpriteMoveCtl {
     return this.yNum;
   }
   set pageYNum(n: number) {
-    this.yNum = Math.max(1, Math.floor(n));
+    this.yNum = this.clipH > 0 ? pageCount(n) : 1;
     this.pageYPosArr = Array.from({ length: this.yNum }, (_, d) => this.top + d * this.clipH);
   }
 

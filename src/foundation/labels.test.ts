@@ -271,7 +271,8 @@ describe('label classes and decorations', () => {
     label.setColor(g_colorHong);
     label.setPosition(100, 100);
     scene.addChild(label);
-    director.tick(0);
+    // Drawn as text on its first frame, cached in the next.
+    tickFrames(2);
     const calls = fakeSurfaces.flatMap((s) => s.context.calls);
     const texts = calls.filter((c) => c.name === 'fillText');
     const fills = calls.filter((c) => c.name === 'set fillStyle').map((c) => c.args[0]);

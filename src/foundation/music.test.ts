@@ -25,6 +25,19 @@ describe('music on the phone application', () => {
     expect(calls).toEqual(['state false', 'play res/zhandou.mp3']);
   });
 
+  it.each([
+    { on: true, file: 'zhucheng.mp3' },
+    { on: false, file: 'zhandou.mp3' },
+  ])('a track start hands the switch ($on) first, then the packaged $file', async ({ on, file }) => {
+    const calls = fakeHost();
+    const { setCanPlay, startSoundBg, PlaySound } = await import('./music.ts');
+    setCanPlay(on);
+    startSoundBg(file);
+    PlaySound(img_pre_dir + file);
+    setCanPlay(true);
+    expect(calls).toEqual([`state ${String(on)}`, `play res/${file}`]);
+  });
+
   it('closing any window hands the host the player’s switch, then starts the city track', async () => {
     const calls = fakeHost();
     const { setCanPlay } = await import('./music.ts');

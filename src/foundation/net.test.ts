@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Layer, Scene } from '../engine/index.ts';
 import { resetEngine } from '../engine/testing.ts';
 import { setAlertFunction } from './alert.ts';
-import { g_UsrSid, g_useShareHeroCost, g_useShareHeroName, g_useShareHeroid, setUsrSid } from './config.ts';
+import {
+  clearUsrSid,
+  g_UsrSid,
+  g_useShareHeroCost,
+  g_useShareHeroName,
+  g_useShareHeroid,
+  setUsrSid,
+} from './config.ts';
 import {
   createHeartbeat,
   httpGetObj,
@@ -124,6 +131,57 @@ describe('a handled answer', () => {
     last().reply(ok({ yb: { cost: 'x' } }));
     expect([g_useShareHeroCost, g_useShareHeroid, g_useShareHeroName]).toEqual([0, undefined, undefined]);
   });
+
+  it.each([
+    [{ cost: '20', sgid: '2' }, [20, 2]],
+    [{ cost: '20x', sgid: '1e3' }, [0, undefined]],
+  ])("reads the borrowed hero's figures sent as text %j", (yb, want) => {
+    httpGetObj('adm', 'log.do', '', record);
+    last().reply(ok({ yb }));
+    expect([g_useShareHeroCost, g_useShareHeroid]).toEqual(want);
+  });
+});
+
+describe('the request ticket', () => {
+  it.each([
+    [
+      'a handled answer, after its callback',
+      (x: FakeXHR) => {
+        x.reply(ok());
+      },
+    ],
+    [
+      'an unusable answer, which calls nobody back',
+      (x: FakeXHR) => {
+        x.reply('<html>', 200, 'text/html');
+      },
+    ],
+    [
+      'a forbidden answer',
+      (x: FakeXHR) => {
+        x.reply({ jg: { jg: 403, ts: '禁止' } });
+      },
+    ],
+    [
+      'a transport failure',
+      (x: FakeXHR) => {
+        x.fail();
+      },
+    ],
+    ['a time-out', (x: FakeXHR) => x.ontimeout?.()],
+  ])('ends once on %s', (_what, end) => {
+    const order: string[] = [];
+    const ticket = httpGetObj('adm', 'log.do', '', () => order.push('callback'));
+    ticket.onEnd(() => order.push('end'));
+    expect(ticket.ended).toBe(false);
+    end(last());
+    last().reply(ok());
+    expect(order.filter((o) => o === 'end')).toEqual(['end']);
+    expect(order.at(-1)).toBe('end');
+    expect(ticket.ended).toBe(true);
+    ticket.onEnd(() => order.push('late'));
+    expect(order.at(-1)).toBe('late');
+  });
 });
 
 describe('failures', () => {
@@ -207,6 +265,18 @@ describe('failures', () => {
       if (to === undefined) expect(assign).not.toHaveBeenCalled();
       else expect(assign).toHaveBeenCalledWith(to);
     });
+
+    it.each([
+      ['no message', { jg: 403 }],
+      ['a message that is not a text', { jg: 403, ts: { text: 'x' } }],
+      ['an empty message', { jg: 403, ts: '' }],
+      ['a code sent as text', { jg: '403', ts: 5 }],
+    ])('with %s: the server-error alert, never an empty one', (_what, jg) => {
+      httpGetObj('adm', 'log.do', '', record);
+      last().reply({ jg });
+      expect(alerts).toEqual(['服务器发生错误！']);
+      expect(calls).toEqual([]);
+    });
   });
 });
 
@@ -269,7 +339,7 @@ describe('the heartbeat', () => {
     expect(beats()).toHaveLength(0);
     runTo(900);
     expect(beats()).toHaveLength(1);
-    expect(beats()[0]!.body).toBe('&AId=28&sid=sid-0&fn=qv&from=and');
+    expect(beats()[0]!.body).toBe('AId=28&sid=sid-0&fn=qv&from=and');
     expect(isNetTipsShown()).toBe(false);
     runTo(1799.75);
     expect(beats()).toHaveLength(1);
@@ -329,8 +399,12 @@ describe('the heartbeat', () => {
     ['a failure code', 'sid-0', { jg: { jg: 1, ts: '' }, sid: 'sid-1' }, 'sid-0'],
     ['an empty new session', 'sid-0', ok({ sid: '' }), 'sid-0'],
     ['a session that is not a text', 'sid-0', ok({ sid: 5 }), 'sid-0'],
+    ['a 3 MB session', 'sid-0', ok({ sid: 'x'.repeat(3 * 1024 * 1024) }), 'sid-0'],
+    ['a session with a line break', 'sid-0', ok({ sid: 'sid-1\r\nX-Evil: 1' }), 'sid-0'],
   ])('keeps the session with %s', (_what, before, answer, after) => {
-    setUsrSid(before);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (before === '') clearUsrSid();
+    else setUsrSid(before);
     runTo(900);
     beats()[0]!.reply(answer);
     expect(g_UsrSid).toBe(after);

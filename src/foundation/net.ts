@@ -2,7 +2,8 @@
 // that keeps the session alive after 900 s without an answer. No queue and no retry: every call sends at once and
 // answers are handled in the order they arrive.
 import { director } from '../engine/index.ts';
-import { showAlert } from './alert.ts';
+import { MSG_NET_FAILED, MSG_SERVER_ERROR, showAlert } from './alert.ts';
+import { FOUNDATION_COMMANDS, readResult, sendCommand } from './commands.ts';
 import {
   addHeader,
   g_Modpay,
@@ -16,15 +17,20 @@ import {
   setUsrSid,
 } from './config.ts';
 import { SC_FORBIDDEN, SUCCESS } from './constants.ts';
-import { addNetTips, removeNetTips } from './nettips.ts';
+import { pageClock } from './pageClock.ts';
+import { addNetTips, removeNetTips } from './netTips.ts';
 import { getUserId, HandleHeader } from './routes.ts';
 
-export { addNetTips, removeNetTips, isNetTipsShown, LockLayer, NET_TIPS_TAG } from './nettips.ts';
+export { addNetTips, removeNetTips, isNetTipsShown, LockLayer, NET_TIPS_TAG } from './netTips.ts';
 
 export type HttpCallback<C = unknown> = (answer: unknown, ok: boolean, context: C) => void;
 
-export const MSG_NET_FAILED = '网络连接失败';
-export const MSG_SERVER_ERROR = '服务器发生错误！';
+export { MSG_NET_FAILED, MSG_SERVER_ERROR } from './alert.ts';
+
+/** The module as sent: "user" and "pay" are this build's own modules. */
+export function sentModule(module: string): string {
+  return module === 'user' ? g_Moduser : module === 'pay' ? g_Modpay : module;
+}
 
 /** The request stamp begins with the player's user id (through its route), or 0 for anything but a whole number. */
 function stampUserId(): string {
@@ -139,7 +145,9 @@ function navigateTo(target: unknown): void {
   loc.assign(url.href);
 }
 
+/** A finite number, or one sent as decimal text ("20"); else undefined. */
 function num(v: unknown): number | undefined {
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)) v = Number(v);
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
@@ -159,6 +167,34 @@ function copyShareHero(answer: Record<string, unknown>): void {
 // ---------------------------------------------------------------------------------------------------------------
 // Requests.
 
+/**
+ * A request under way. Its end handlers run once, after it has ended in whatever way: a handled answer (after the
+ * callback), a refused or unusable one (which call nobody back), a transport failure or the time-out. A screen that
+ * must not send twice waits for this, not for the busy indicator, which any other request may remove.
+ */
+export class RequestTicket {
+  #ended = false;
+  #handlers: (() => void)[] = [];
+
+  get ended(): boolean {
+    return this.#ended;
+  }
+
+  /** Runs `fn` when the request has ended (at once if it has). */
+  onEnd(fn: () => void): void {
+    if (this.#ended) fn();
+    else this.#handlers.push(fn);
+  }
+
+  finish(): void {
+    if (this.#ended) return;
+    this.#ended = true;
+    const handlers = this.#handlers;
+    this.#handlers = [];
+    for (const fn of handlers) fn();
+  }
+}
+
 /** Posts the parameters with the common tail and hands a JSON answer to `onJson`; a failing status or an answer
  *  that is not JSON shows the server-error alert, a transport failure the network alert. */
 function request<C>(
@@ -168,20 +204,30 @@ function request<C>(
   context: C,
   showBusy: boolean,
   onJson: (value: unknown) => void,
-): void {
+): RequestTicket {
+  const ticket = new RequestTicket();
   post(
     url,
     addHeader(params),
     (reply) => {
-      const parsed = readJson(reply);
-      if (parsed) onJson(parsed.value);
-      else serverError(showBusy);
+      try {
+        const parsed = readJson(reply);
+        if (parsed) onJson(parsed.value);
+        else serverError(showBusy);
+      } finally {
+        ticket.finish();
+      }
     },
     () => {
-      transportFailure(callback, context);
+      try {
+        transportFailure(callback, context);
+      } finally {
+        ticket.finish();
+      }
     },
   );
   if (showBusy) addNetTips();
+  return ticket;
 }
 
 /**
@@ -197,20 +243,20 @@ export function httpGetObj<C = unknown>(
   context?: C,
   showBusy = true,
   applyHeader = true,
-): void {
-  const mod = module === 'user' ? g_Moduser : module === 'pay' ? g_Modpay : module;
-  const url = `http://${g_QXHost}/${g_QXSrvName}/${mod}!${action}?qxbtimestamp=${stampUserId()}${Date.now()}`;
+): RequestTicket {
+  const url = `http://${g_QXHost}/${g_QXSrvName}/${sentModule(module)}!${action}?qxbtimestamp=${stampUserId()}${Math.trunc(pageClock().now())}`;
   const ctx = context as C;
-  request(url, params, callback, ctx, showBusy, (answer) => {
+  return request(url, params, callback, ctx, showBusy, (answer) => {
     // An answer without its result part is as unusable as one that is not JSON.
     if (!isRecord(answer) || !isRecord(answer.jg)) {
       serverError(showBusy);
       return;
     }
-    if (answer.jg.jg === SC_FORBIDDEN) {
-      showAlert(typeof answer.jg.ts === 'string' ? answer.jg.ts : '');
+    const result = readResult(answer);
+    if (result.code === SC_FORBIDDEN) {
+      showAlert(result.ts);
       if (showBusy) removeNetTips();
-      navigateTo(answer.sj);
+      navigateTo(result.sj);
       return;
     }
     if (applyHeader) HandleHeader(answer);
@@ -231,10 +277,10 @@ export function httpGetObjLogin<C = unknown>(
   callback?: HttpCallback<C>,
   context?: C,
   showBusy = true,
-): void {
-  const url = `http://${g_QXLoginHost}/${g_QXLoginSrvName}/${module}!${action}?qxbtimestamp=${Date.now()}`;
+): RequestTicket {
+  const url = `http://${g_QXLoginHost}/${g_QXLoginSrvName}/${module}!${action}?qxbtimestamp=${Math.trunc(pageClock().now())}`;
   const ctx = context as C;
-  request(url, params, callback, ctx, showBusy, (value) => {
+  return request(url, params, callback, ctx, showBusy, (value) => {
     if (showBusy) removeNetTips();
     callback?.(value, true, ctx);
   });
@@ -275,14 +321,14 @@ export class HeartbeatPacket {
   }
 
   scheduleFuc(): void {
-    httpGetObj('Behave', 'handleBehave.do', '&AId=28', onHeartbeatAnswer, this, false);
+    sendCommand(FOUNDATION_COMMANDS.heartbeat, {}, onHeartbeatAnswer, this, false);
   }
 }
 
+/** A held session is renewed by the beat's `sid` (setUsrSid refuses one that is not a plain sane text). */
 function onHeartbeatAnswer(answer: unknown, ok: boolean): void {
-  if (!ok || !isRecord(answer) || !isRecord(answer.jg) || answer.jg.jg !== SUCCESS) return;
-  const sid = answer.sid;
-  if (typeof sid === 'string' && sid !== '' && g_UsrSid !== '') setUsrSid(sid);
+  if (!ok || readResult(answer).code !== SUCCESS || !isRecord(answer) || g_UsrSid === '') return;
+  if (Object.hasOwn(answer, 'sid')) setUsrSid(answer.sid);
 }
 
 /** The one heartbeat of the run, made by the application start. */

@@ -1,8 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LayerColor, Node, p, type Point, type Touch, type TouchHandler } from '../engine/index.ts';
-import { tapAt, touchBegin, touchCancel, touchEnd, touchMove } from '../engine/testing.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  director,
+  LayerColor,
+  Node,
+  p,
+  Scene,
+  type Point,
+  type Touch,
+  type TouchHandler,
+} from '../engine/index.ts';
+import { tapAt, tickFrames, touchBegin, touchCancel, touchEnd, touchMove } from '../engine/testing.ts';
 import { BtnSelf, type ButtonLike } from './button.ts';
 import { img_ok, img_popbk, img_weaponinfobk } from './catalogue.ts';
+import { clearEvents, emit, listenerCount } from './events.ts';
 import {
   PopBase,
   PopBaseLayer,
@@ -10,20 +20,22 @@ import {
   PopSmallBase,
   POP_DEPTH,
   VEIL_TAG,
+  type CallbackPairHolder,
   type TouchView,
 } from './popup.ts';
-import { testStage } from '../../e2e/pages/widgetTestStage.ts';
+import { g_uiInput, setUiInput, UIInput } from './textField.ts';
+import { fakePage, testStage, type FakePage } from '../../e2e/pages/widgetTestStage.ts';
 
 const music = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('./music.ts', () => ({
-  canPlay: true,
-  PlaySoundBg: (path: string) => music.calls.push(`play ${path}`),
-  SetSoundState: (on: boolean) => music.calls.push(`state ${on}`),
+  startSoundBg: (file: string) => music.calls.push(`track ${file}`),
 }));
 
 // PopBase: background 600 × 360 centred at (400, 205): stage (100…700, 25…385).
 // Its close button (60 × 60) is centred at background (576, 342): stage (676, 367).
 const CLOSE = p(676, 367);
+// A button centred on the background at (300, 180) is at stage (400, 205).
+const A = p(400, 205);
 
 /** Records what reaches the layer under the windows. */
 function underLayer(scene: Node): TouchHandler & { seen: string[] } {
@@ -55,8 +67,6 @@ describe('popup bases', () => {
     win.popWithAct(scene);
     return { win, fired };
   }
-  // The button above, centred on the background at (300, 180), is at stage (400, 205).
-  const A = p(400, 205);
 
   it('lays the background at (400, 205) and the close button over its upper right corner', () => {
     const win = new PopBase();
@@ -154,7 +164,8 @@ describe('popup bases', () => {
     expect(a.getPosition()).toEqual({ x: 60, y: 45 });
     expect(b.getPosition()).toEqual({ x: 10, y: 20 });
     expect(a.getParent()).toBe(win.popbk);
-    expect(win.btnArr).toEqual([win.btnClose, a, b]);
+    const expected: unknown[] = [win.btnClose, a, b];
+    expect(win.btnArr).toEqual(expected);
   });
 
   it('the close button closes the window with its children, touch registration and music call', () => {
@@ -166,7 +177,7 @@ describe('popup bases', () => {
     expect(win.isTouchRegistered()).toBe(false);
     expect(child.isRunning()).toBe(false);
     // The switch first, then the city track.
-    expect(music.calls).toEqual(['state true', 'play res/zhucheng.mp3']);
+    expect(music.calls).toEqual(['track zhucheng.mp3']);
   });
 
   it('closeSelf acts on the owner: called on a button, it closes the button’s window', () => {
@@ -274,5 +285,190 @@ describe('popup bases', () => {
       tapAt(A.x, A.y);
       expect(fired).toEqual(['turn']);
     });
+  });
+});
+
+/** A public callback pair as the cool-down units keep it: one target at a time, released only by its own. */
+class PairUnit implements CallbackPairHolder {
+  target: unknown = null;
+  fn: (() => void) | null = null;
+  resetDoneCB(target: unknown, fn: () => void): void {
+    this.target = target;
+    this.fn = fn;
+  }
+  releaseCB(target: unknown): void {
+    if (this.target !== target) return;
+    this.target = null;
+    this.fn = null;
+  }
+}
+
+/** Nodes in the tree under a node, itself included. */
+function nodeCount(node: Node): number {
+  return node.getChildren().reduce((n, c) => n + nodeCount(c), 1);
+}
+
+describe('a window cleans up once', () => {
+  let scene: Node;
+  let page: FakePage;
+  let shown: PopBase | undefined;
+  beforeEach(() => {
+    scene = testStage();
+    music.calls.length = 0;
+    clearEvents();
+    page = fakePage();
+    vi.stubGlobal('document', page);
+    shown = undefined;
+  });
+  afterEach(() => {
+    setUiInput(undefined);
+    vi.unstubAllGlobals();
+  });
+
+  /** A window holding a page field, a cool-down pair, a global pointer and a subscription, opened on `parent`. */
+  function openHolding(parent: Node, unit = new PairUnit()) {
+    const win = new PopBase();
+    const heard: string[] = [];
+    setUiInput(win.holdField(new UIInput()));
+    unit.resetDoneCB(win, () => heard.push('done'));
+    win.holdCallbackPair(unit);
+    shown = win;
+    win.holdPointer(
+      () => shown,
+      () => (shown = undefined),
+    );
+    win.listen('figuresChanged', () => heard.push('figures'));
+    let disposed = 0;
+    win.addDisposer(() => disposed++);
+    win.popWithAct(parent);
+    return { win, unit, heard, disposed: () => disposed };
+  }
+
+  it.each([
+    [
+      'closes itself',
+      (win: PopBase) => {
+        win.closeSelf();
+      },
+    ],
+    [
+      'closes by its close button',
+      () => {
+        tapAt(CLOSE.x, CLOSE.y);
+      },
+    ],
+    [
+      'goes with its parent, removed with clean-up',
+      (win: PopBase) => win.getParent()?.removeFromParent(true),
+    ],
+    [
+      'goes with its scene when the scene is replaced',
+      () => {
+        director.replaceScene(new Scene());
+        tickFrames(1);
+      },
+    ],
+  ])('a window that %s runs its disposers once', (_how, close) => {
+    const holder = new Node();
+    scene.addChild(holder);
+    const { win, unit, heard, disposed } = openHolding(holder);
+    expect([page.body.children.length, listenerCount('figuresChanged')]).toEqual([1, 1]);
+    close(win);
+    expect(disposed()).toBe(1);
+    expect(page.body.children).toEqual([]);
+    expect(g_uiInput).toBeUndefined();
+    expect([unit.target, unit.fn]).toEqual([null, null]);
+    expect(shown).toBeUndefined();
+    expect(listenerCount('figuresChanged')).toBe(0);
+    emit('figuresChanged');
+    expect(heard).toEqual([]);
+    expect(win.isClosed()).toBe(true);
+    // Whatever comes after: nothing runs twice, and a late closeSelf does nothing, music included.
+    const calls = music.calls.length;
+    win.closeSelf();
+    win.cleanup();
+    expect([disposed(), music.calls.length]).toEqual([1, calls]);
+  });
+
+  it('closeSelf twice closes once: one music call, one clean-up', () => {
+    const { win, disposed } = openHolding(scene);
+    win.closeSelf();
+    win.closeSelf();
+    win.btnClose.self.closeSelf();
+    expect(music.calls).toEqual(['track zhucheng.mp3']);
+    expect(disposed()).toBe(1);
+  });
+
+  it('a scene pushed over the window does not clean it up; it works again when popped', () => {
+    const { win, disposed } = openHolding(scene);
+    director.pushScene(new Scene());
+    tickFrames(1);
+    expect([disposed(), page.body.children.length, listenerCount('figuresChanged')]).toEqual([0, 1, 1]);
+    director.popScene();
+    tickFrames(1);
+    expect(win.isTouchRegistered()).toBe(true);
+    tapAt(CLOSE.x, CLOSE.y);
+    expect([disposed(), page.body.children.length]).toEqual([1, 0]);
+  });
+
+  it('leaves alone what a later window registered: the pair, the field global and the pointer', () => {
+    const unit = new PairUnit();
+    const first = openHolding(scene, unit);
+    const second = openHolding(scene, unit);
+    first.win.closeSelf();
+    expect(unit.target).toBe(second.win);
+    expect(g_uiInput?.input).toBe(page.body.children[0]);
+    expect(shown).toBe(second.win);
+    second.win.closeSelf();
+    expect([unit.target, g_uiInput, shown]).toEqual([null, undefined, undefined]);
+  });
+
+  it('a window closed without ever being opened still cleans up', () => {
+    const win = new PopBase();
+    win.holdField(new UIInput());
+    win.closeSelf();
+    expect(page.body.children).toEqual([]);
+  });
+
+  it('a disposer that throws stops none of the others', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { win, disposed } = openHolding(scene);
+    win.addDisposer(() => {
+      throw new Error('broken');
+    });
+    win.closeSelf();
+    expect([disposed(), page.body.children.length, listenerCount('figuresChanged')]).toEqual([1, 0, 0]);
+    expect(errors).toHaveBeenCalledOnce();
+  });
+
+  it('7 open/close cycles, closed or gone with their parent, leave node, field and listener counts as they were', () => {
+    const counts = () => [nodeCount(scene), page.body.children.length, listenerCount('figuresChanged')];
+    const before = counts();
+    for (let i = 0; i < 7; i++) {
+      const holder = new Node();
+      scene.addChild(holder);
+      const { win } = openHolding(holder);
+      if (i % 2 === 0) win.closeSelf();
+      holder.removeFromParent(true);
+    }
+    expect(counts()).toEqual(before);
+  });
+
+  it('a button knows its window’s type: the handler reaches the window without a cast', () => {
+    class Counter extends PopBase {
+      taps = 0;
+    }
+    const win = new Counter();
+    win.addBtn2(
+      'test/btn.png',
+      p(300, 180),
+      function () {
+        this.self.taps++;
+      },
+      win,
+    );
+    win.popWithAct(scene);
+    tapAt(A.x, A.y);
+    expect(win.taps).toBe(1);
   });
 });

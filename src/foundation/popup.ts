@@ -15,9 +15,11 @@ import {
 } from '../engine/index.ts';
 import { BtnSelf, ownerOf, type BtnHandler, type ButtonLike } from './button.ts';
 import { img_close, img_ok, img_popbk, img_popmiddlebk, img_weaponinfobk } from './catalogue.ts';
-import { g_bIsAnimation, img_pre_dir } from './config.ts';
+import { g_bIsAnimation } from './config.ts';
+import { on, type GameEvent, type GameEvents } from './events.ts';
 import { g_DefWSize } from './screenfit.ts';
-import { canPlay, PlaySoundBg, SetSoundState } from './music.ts';
+import { startSoundBg } from './music.ts';
+import { releaseField, type UIInput } from './textField.ts';
 
 /** Tag of the veil under a window. */
 export const VEIL_TAG = 100;
@@ -36,24 +38,39 @@ interface HeldView {
   buttons: ButtonLike[] | undefined;
 }
 
+/** What a window undoes when it goes: something it registered outside its own node. */
+export type Disposer = () => void;
+
+/**
+ * Whatever keeps a public callback pair that a window may be named in (a cool-down unit, the queues): it forgets
+ * the pair when the pair still names `target`, and keeps one that a later window registered.
+ */
+export interface CallbackPairHolder {
+  releaseCB(target: unknown): void;
+}
+
 /** The close button's handler: the owner window closes (a subclass's closeSelf runs with the window as `this`). */
-function closeOwner(this: BtnSelf): void {
-  (ownerOf(this) as PopBaseLayer).closeSelf();
+function closeOwner(this: BtnSelf<PopBaseLayer>): void {
+  this.self.closeSelf();
 }
 
 /** The OK button's handler: the owner window's onSureBtn, a subclass's own when it has one. */
-function sureOwner(this: BtnSelf): void {
-  (ownerOf(this) as PopSmallBase).onSureBtn();
+function sureOwner(this: BtnSelf<PopSmallBase>): void {
+  this.self.onSureBtn();
 }
 
 export class PopBaseLayer extends Layer implements TouchHandler {
   popbk: Sprite;
-  btnClose: BtnSelf;
+  btnClose: BtnSelf<PopBaseLayer>;
   btnArr: ButtonLike[];
   /** Views laid on the window (holdView), asked before the window's buttons. */
-  private readonly heldViews: HeldView[] = [];
+  private heldViews: HeldView[] = [];
   /** Page-turn buttons (holdPageButtons), asked after the views and before btnArr. */
   private pageBtnArr: ButtonLike[] = [];
+  /** What the window registered outside itself, undone once when its node is cleaned up. */
+  private disposers: Disposer[] = [];
+  /** Set by the first closeSelf or by the clean-up: a window closes once. */
+  private closed = false;
 
   constructor(bkPath: string) {
     super();
@@ -78,6 +95,63 @@ export class PopBaseLayer extends Layer implements TouchHandler {
   /** Page-turn buttons, offered each touch between the views and the window's buttons. */
   holdPageButtons(buttons: ButtonLike[]): void {
     this.pageBtnArr = buttons;
+  }
+
+  /**
+   * Runs `fn` once when the window goes, whether it closes itself or goes with its scene or parent: the place for
+   * everything the window registered outside its own node.
+   */
+  addDisposer(fn: Disposer): void {
+    this.disposers.push(fn);
+  }
+
+  /** A page text field that leaves the page with the window (and the field global that names it is cleared). */
+  holdField<F extends UIInput>(field: F): F {
+    this.addDisposer(() => {
+      releaseField(field);
+    });
+    return field;
+  }
+
+  /** Clears the public callback pair of `holder` when the window goes, if the pair still names `target`. */
+  holdCallbackPair(holder: CallbackPairHolder, target: unknown = this): void {
+    this.addDisposer(() => {
+      holder.releaseCB(target);
+    });
+  }
+
+  /** A global that names the window: `clear` runs when the window goes, if `read` still gives this window. */
+  holdPointer(read: () => unknown, clear: () => void): void {
+    this.addDisposer(() => {
+      if (read() === this) clear();
+    });
+  }
+
+  /** Follows an event while the window lives. */
+  listen<E extends GameEvent>(event: E, handler: (payload: GameEvents[E]) => void): void {
+    this.addDisposer(on(event, handler));
+  }
+
+  /** Whether the window has closed or gone with its scene. */
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The window goes: its disposers run, the last registered first, each once; one that throws stops no other. */
+  override cleanup(): void {
+    this.closed = true;
+    const disposers = this.disposers;
+    this.disposers = [];
+    this.heldViews = [];
+    this.pageBtnArr = [];
+    for (let i = disposers.length - 1; i >= 0; i--) {
+      try {
+        disposers[i]?.();
+      } catch (err) {
+        console.error('[window] clean-up failed:', err);
+      }
+    }
+    super.cleanup();
   }
 
   onTouchBegan(touch: Touch): boolean {
@@ -135,13 +209,19 @@ export class PopBaseLayer extends Layer implements TouchHandler {
     this.addChild(new LayerColor(color(10, 10, 10, 160)), -1, VEIL_TAG);
   }
 
-  /** Closes the owner window: `self` when called on a button, else the window itself. */
+  /**
+   * Closes the owner window (`self` when called on a button, else the window itself) with its clean-up; a window
+   * closes once: a second call, or one after it went with its scene, does nothing.
+   */
   closeSelf(): void {
-    SetSoundState(canPlay);
-    PlaySoundBg(img_pre_dir + 'zhucheng.mp3');
     const owner = ownerOf(this);
     if (!(owner instanceof Node)) return;
-    if (g_bIsAnimation && owner instanceof PopBaseLayer) {
+    if (owner instanceof PopBaseLayer) {
+      if (owner.closed) return;
+      owner.closed = true;
+    }
+    startSoundBg('zhucheng.mp3');
+    if (g_bIsAnimation && owner instanceof PopBaseLayer && owner.getParent()) {
       const bk = owner.popbk;
       bk.bNotDelete = true;
       bk.runAction(
@@ -154,11 +234,13 @@ export class PopBaseLayer extends Layer implements TouchHandler {
       );
       return;
     }
-    owner.removeFromParent(true);
+    // A window that was never opened has no parent to take it away: it is cleaned up all the same.
+    if (owner.getParent()) owner.removeFromParent(true);
+    else owner.cleanup();
   }
 
   /** A button on the background with its lower-left corner at pt. */
-  addBtn(img: string, pt: Point, handler: BtnHandler | undefined, owner: unknown): BtnSelf {
+  addBtn<W>(img: string, pt: Point, handler: BtnHandler<W> | undefined, owner: W): BtnSelf<W> {
     const btn = new BtnSelf(img, handler, owner);
     const size = btn.getContentSize();
     btn.setPosition(pt.x + size.width / 2, pt.y + size.height / 2);
@@ -168,7 +250,7 @@ export class PopBaseLayer extends Layer implements TouchHandler {
   }
 
   /** A button on the background centred at pt. */
-  addBtn2(img: string, pt: Point, handler: BtnHandler | undefined, owner: unknown): BtnSelf {
+  addBtn2<W>(img: string, pt: Point, handler: BtnHandler<W> | undefined, owner: W): BtnSelf<W> {
     const btn = new BtnSelf(img, handler, owner);
     btn.setPosition(pt);
     this.popbk.addChild(btn);
@@ -193,7 +275,7 @@ export class PopMiddleBase extends PopBaseLayer {
 
 /** The small notice with an OK button and an optional portrait. */
 export class PopSmallBase extends PopBaseLayer {
-  sureBtn1: BtnSelf;
+  sureBtn1: BtnSelf<PopSmallBase>;
   iconObj: Sprite | undefined;
 
   constructor(icon?: string) {
@@ -212,6 +294,7 @@ export class PopSmallBase extends PopBaseLayer {
 
   /** The OK action; here it only closes the window. */
   onSureBtn(): void {
-    (ownerOf(this) as PopBaseLayer).closeSelf();
+    const owner = ownerOf(this);
+    if (owner instanceof PopBaseLayer) owner.closeSelf();
   }
 }

@@ -2,6 +2,7 @@
 // army, world or main-interface code (and the model hooks the link needs) is declared here once, with its type.
 // The owner installs it from its index.ts; a door nobody installed logs one line and does nothing.
 import type { Node, Scene } from '../engine/index.ts';
+import type { PopBaseLayer } from './popup.ts';
 
 /** A window that a screen entry closes once its own window is open. */
 export interface ClosableWindow {
@@ -25,8 +26,6 @@ export interface RouteTable {
   // Launch (installed by the city and the model).
   /** The first scene of the run. */
   createStartScene: () => Scene;
-  /** Creates the quick-entrance layer `g_specialLayer`. */
-  createSpecialLayer: () => void;
   /** Creates the heartbeat `g_Heartbeat`, whose first beat is due 900 s later. */
   createHeartbeat: () => void;
 
@@ -52,6 +51,12 @@ export interface RouteTable {
   preloadShareHeroImg: (done: DoneCallback, context: unknown) => void;
   preloadAllSCImg: (list: readonly string[], done: DoneCallback, context: unknown) => void;
   preloadQiyuImg: (done: DoneCallback, context: unknown) => void;
+  /** Whether a background picture list is in: the main city's, the battle's or the maps' (`g_bRes*`). */
+  isResLoaded: (list: 'main' | 'zhanDou' | 'wt') => boolean;
+  /** The war-god ranking window `ZhanShenPop`, opened on `lAddTo` (its ranking is in the model). */
+  openZhanShenPop: (lAddTo: Node) => void;
+  /** Makes the relay station's resource window `ZiyuanPop` from the relay record just applied. */
+  createZiyuanPop: () => PopBaseLayer;
 
   // Heroes, army and battle.
   onHero: (caller: EntryCaller) => void;
@@ -65,11 +70,19 @@ export interface RouteTable {
   enterBattle: (exit?: (this: unknown) => void, context?: unknown) => void;
   /** Leaves the battle for the scene under it. */
   backLastScene: () => void;
+  /** Plays the battle of a test-mode answer (`Battle` "MId=17"). */
+  onHttpZhanDouTest: (answer: unknown, ok: boolean) => void;
+
+  // Main interface windows not built yet.
+  /** Makes the recharge window `PopPay`. */
+  createPopPay: () => PopBaseLayer;
 
   // Maps, duels and alliance.
   ChangeToChengWai: (areaId?: number) => void;
   ChangeToTianXia: () => void;
   ChangeToYanyi: (chapter?: number) => void;
+  /** The same-city duel list `TTPvp` with its opponents and answer, opened on `lAddTo`. */
+  openTTPvp: (list: readonly unknown[], answer: unknown, lAddTo: Node) => void;
 }
 
 export type RouteName = keyof RouteTable;
@@ -109,7 +122,6 @@ function door<K extends RouteName>(name: K): Door<K> {
 }
 
 export const createStartScene = door('createStartScene');
-export const createSpecialLayer = door('createSpecialLayer');
 export const createHeartbeat = door('createHeartbeat');
 export const HandleHeader = door('HandleHeader');
 export const getUserId = door('getUserId');
@@ -126,6 +138,10 @@ export const preLoadRecImg = door('preLoadRecImg');
 export const preloadShareHeroImg = door('preloadShareHeroImg');
 export const preloadAllSCImg = door('preloadAllSCImg');
 export const preloadQiyuImg = door('preloadQiyuImg');
+export const isResLoaded = door('isResLoaded');
+export const openZhanShenPop = door('openZhanShenPop');
+export const createZiyuanPop = door('createZiyuanPop');
+export const createPopPay = door('createPopPay');
 export const onHero = door('onHero');
 export const onZhanFa = door('onZhanFa');
 export const onFormation = door('onFormation');
@@ -134,6 +150,8 @@ export const onDuanHun = door('onDuanHun');
 export const setFightReport = door('setFightReport');
 export const enterBattle = door('enterBattle');
 export const backLastScene = door('backLastScene');
+export const onHttpZhanDouTest = door('onHttpZhanDouTest');
 export const ChangeToChengWai = door('ChangeToChengWai');
 export const ChangeToTianXia = door('ChangeToTianXia');
 export const ChangeToYanyi = door('ChangeToYanyi');
+export const openTTPvp = door('openTTPvp');

@@ -102,11 +102,8 @@ export function autoResizeWindow(): void {
   view.tavikYScale = y;
   const w = Math.round(g_DefWSize.width * x);
   const h = Math.round(g_DefWSize.height * y);
-  const canvas = view.canvas;
-  if (canvas) {
-    canvas.width = w;
-    canvas.height = h;
-  }
+  // w × h CSS pixels; the backing store follows the device's pixel ratio.
+  view.setCanvasSize(w, h);
   const container = view.container;
   if (container) {
     container.style.width = `${w}px`;

@@ -155,6 +155,26 @@ describe('paged grid in a window', () => {
     expect(view.boatCtl.pageXNum).toBe(2);
     expect(view.boatCtl.pageXPosArr).toEqual([view.boatCtl.left, view.boatCtl.left - 100]);
   });
+
+  it.each([
+    [
+      'a grid in a 0-wide view',
+      0,
+      (v: ScrollHero) => {
+        v.setHeroPosition1(buttons(19), 5, 3, 5);
+      },
+    ],
+    ['a row in a view of negative width', -40, (v: ScrollHero) => v.setWeaponPosition(buttons(7))],
+  ])('%s lays its buttons as one unmoving page', (_name, clipW, lay) => {
+    const view = new ScrollHero(p(0, 0), clipW, 100);
+    lay(view);
+    expect(view.scrollBoat.getChildrenCount()).toBeGreaterThan(0);
+    expect([view.boatCtl.bIsMoveX, view.boatCtl.pageXNum]).toEqual([false, 1]);
+    const x = view.scrollBoat.getPositionX();
+    view.scrollPage(true);
+    settle();
+    expect(view.scrollBoat.getPositionX()).toBe(x);
+  });
 });
 
 describe('clipping and the guide', () => {

@@ -12,43 +12,10 @@ import {
   UIInput,
   UIPwd,
 } from './textField.ts';
-
-/** The few parts of a page the fields and the screen fit touch. */
-class FakeInput {
-  type = 'text';
-  value = '';
-  autocomplete = '';
-  style: Record<string, string> = {};
-  parent: FakeBody | null = null;
-  remove(): void {
-    if (!this.parent) return;
-    this.parent.children.splice(this.parent.children.indexOf(this), 1);
-    this.parent = null;
-  }
-}
-
-class FakeBody {
-  children: FakeInput[] = [];
-  clientWidth = 800;
-  appendChild(el: FakeInput): void {
-    el.parent = this;
-    this.children.push(el);
-  }
-}
-
-function fakePage(width: number, height: number) {
-  const body = new FakeBody();
-  body.clientWidth = width;
-  return {
-    body,
-    documentElement: { clientWidth: width, clientHeight: height },
-    createElement: () => new FakeInput(),
-    getElementById: () => null,
-  };
-}
+import { fakePage, type FakeInput, type FakePage } from '../../e2e/pages/widgetTestStage.ts';
 
 /** The window takes that size, and the screen fit follows. */
-function resize(page: ReturnType<typeof fakePage>, width: number, height: number): void {
+function resize(page: FakePage, width: number, height: number): void {
   page.body.clientWidth = width;
   page.documentElement = { clientWidth: width, clientHeight: height };
   autoResizeWindow();
@@ -58,7 +25,7 @@ const styleOf = (f: UIInput) => (f.input as unknown as FakeInput).style;
 const place = (f: UIInput) => [styleOf(f).left, styleOf(f).top, styleOf(f).width];
 
 describe('page text fields', () => {
-  let page: ReturnType<typeof fakePage>;
+  let page: FakePage;
   beforeEach(() => {
     resetEngine();
     page = fakePage(800, 480);

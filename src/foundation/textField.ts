@@ -111,5 +111,13 @@ export function setInputText(field: UIInput | undefined): void {
   g_InputText = field;
 }
 
+/** Takes a field off the page and clears each field global that still names it (a later field stays). */
+export function releaseField(field: UIInput): void {
+  field.removeItself();
+  if (g_uiInput === field) g_uiInput = undefined;
+  if (g_uiPwd === field) g_uiPwd = undefined;
+  if (g_InputText === field) g_InputText = undefined;
+}
+
 // Every resize places the live fields again with the new screen-fit factors.
 registerPageFields(() => [g_uiInput, g_InputText, g_uiPwd]);

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Layer, Scene } from '../engine/index.ts';
 import { resetEngine } from '../engine/testing.ts';
-import { ManualUpdateScene } from './manualupdatescene.ts';
+import { ManualUpdateScene } from './ManualUpdateScene.ts';
 import {
   ctTimeString,
   g_diviBlock,

@@ -1,7 +1,7 @@
 // Text and time helpers shared by every screen, and the refresh of the figures the map screens show.
 import { director } from '../engine/index.ts';
 import { emit } from './events.ts';
-import { ManualUpdateScene } from './manualupdatescene.ts';
+import { ManualUpdateScene } from './ManualUpdateScene.ts';
 import { pageClock } from './pageClock.ts';
 
 /** a / b, plus 1 when a is not a multiple of b, cut to an integer: blocks of b needed to hold a. */
@@ -41,6 +41,12 @@ export function g_getUtc(): number {
 /** Seconds since 1970, whole. */
 export function g_getUtcSec(): number {
   return Math.trunc(pageClock().now() / 1000);
+}
+
+/** The local clock as hours plus minutes / 100: 12:30 gives 12.3, 14:00 gives 14. */
+export function getTime(): number {
+  const d = new Date(pageClock().now());
+  return d.getHours() + d.getMinutes() / 100;
 }
 
 /** A block length of at least 1: a length of 0 or less would never advance. */

@@ -3,12 +3,14 @@ import fc from 'fast-check';
 import {
   ResetBaseClass,
   getKey,
+  listOf,
   numAt,
   readBool,
   readKeys,
   readList,
   readNum,
   readNumList,
+  readRecList,
   readStr,
   toAnswer,
   type KeyTable,
@@ -25,16 +27,55 @@ class Sample extends ResetBaseClass {
 }
 const SAMPLE_KEYS: KeyTable<Sample> = { lv: ['lv', 1], nm: ['nm', '无'], on: ['kq', false] };
 
+class Costs {
+  cost: number | undefined;
+  lv = 0;
+}
+
 describe('record readers', () => {
   it.each([
     ['missing', {}, 7],
-    ['text', { a: '5' }, 7],
+    ['numeric text', { a: '5' }, 5],
+    ['negative and decimal text', { a: '-2.5' }, -2.5],
+    ['text that is no plain number', { a: '5x' }, 7],
+    ['exponent text', { a: '1e3' }, 7],
+    ['hex text', { a: '0x10' }, 7],
+    ['blank text', { a: ' ' }, 7],
+    ['padded text', { a: ' 5' }, 7],
+    ['text too large for a number', { a: '9'.repeat(400) }, 7],
     ['NaN-like', { a: null }, 7],
     ['number', { a: 5 }, 5],
+    ['Infinity', { a: Infinity }, 7],
     ['not an object', 'abc', 7],
     ['list', [5], 7],
   ])('readNum %s', (_name, src, want) => {
     expect(readNum(src, 'a', 7)).toBe(want);
+  });
+
+  it('takes numeric text in every numeric reader, and a text of no number as the default', () => {
+    expect([numAt(['3'], 0), readNumList({ a: ['1', 'b', 2] }, 'a')]).toEqual([3, [1, 0, 2]]);
+    expect([readBool({ a: '1' }, 'a'), readBool({ a: '0' }, 'a', true), readBool({ a: 'yes' }, 'a')]).toEqual(
+      [true, false, false],
+    );
+    const s = new Sample({ lv: '12', kq: '1' });
+    expect([s.lv, s.on]).toEqual([12, true]);
+  });
+
+  it('leaves a field without a default unset when the answer lacks it, and out of a built answer', () => {
+    const table: KeyTable<Costs> = { cost: ['hy', undefined, 'number'], lv: ['lv', 0] };
+    const c = new Costs();
+    readKeys(c, { hy: 'x' }, table);
+    expect([c.cost, c.lv]).toEqual([undefined, 0]);
+    readKeys(c, { hy: '40' }, table);
+    expect(c.cost).toBe(40);
+    expect(toAnswer(table, {})).toEqual({ lv: 0 });
+    expect(Object.keys(toAnswer(table, {}))).toEqual(['lv']);
+  });
+
+  it('builds records only from the object entries of a list', () => {
+    expect(listOf([null, 1, 'a', [2], { n: 3 }, true], (e) => readNum(e, 'n'))).toEqual([3]);
+    expect(readRecList({ l: [{ n: 1 }, 0] }, 'l', (e) => readNum(e, 'n'))).toEqual([1]);
+    expect(listOf('x', () => 1)).toEqual([]);
   });
 
   it('reads only own keys and never a prototype key', () => {

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   cityRecord,
   formationPayload,
   godSeatPayload,
-  relayStationPayload,
   scienceRecord,
   tacticRecord,
   warGodPayload,
@@ -26,25 +25,20 @@ import {
   TECH_TYPE_MATRIX_TJ,
 } from '../foundation/constants.ts';
 import {
-  arrYiZhan,
   BingYingBuildData,
+  BuildData,
   DMatrixMgr,
   DongFuBuildData,
   KeJiData,
-  LiwuListData,
   VIPBuildData,
   VorlanTaiBuildData,
   ZhanFaData,
   ZhenFaData,
   ZhuChengData,
 } from './cityData.ts';
-import { DongFuData } from './heroData.ts';
-import { g_LocalData } from './localData.ts';
-
-afterEach(() => {
-  g_LocalData.ZhuCheng = null;
-  g_LocalData.LiwuListData = null;
-});
+import { DongFuData } from './heroHall.ts';
+import { Node } from '../engine/index.ts';
+import { addLableSelf } from '../foundation/labels.ts';
 
 const MEMBERS = [
   ['dGuanFu', FID_GUANFU, 12],
@@ -98,15 +92,30 @@ describe('ZhuChengData', () => {
     ['no record', undefined],
     ['a list', [1, 2]],
     ['buildings of the wrong type', { gf: 'x', by: 3, jg: null, yz: [] }],
-  ])('gives every building of %s the defaults at level 0', (_, rec) => {
+  ])('gives every building of %s level 0 and no upgrade figures', (_, rec) => {
     const city = new ZhuChengData(rec);
     for (const [member, id] of MEMBERS) {
-      expect(city[member]).toMatchObject({ id, lv: 0, silver: 100, wood: 100, cold: 20, cdNO: 0 });
+      expect(city[member]).toMatchObject({ id, lv: 0, cdNO: 0 });
+      expect([city[member].silver, city[member].wood, city[member].cold]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
     }
     expect(city.nv).toBeNull();
     expect(city.dBingYing.costGold).toBe(0);
     expect(city.dDongFu.qiuJinBi).toBeUndefined();
     expect(city.dYiZhan.resArr).toEqual([]);
+  });
+
+  it('leaves the upgrade figures a record lacks unset, so the window shows its missing-value text', () => {
+    const b = new BuildData(FID_GUANFU, { lv: 3, hm: 700, hs: '90' });
+    expect([b.silver, b.wood, b.cold]).toEqual([undefined, 700, 90]);
+    const plate = new Node();
+    const shown = [b.silver, b.wood].map((v) => addLableSelf(plate, v, 18).getString());
+    expect(shown).toEqual(['无数据', '700']);
+    b.resetData({ lv: 4, hy: 900 });
+    expect([b.silver, b.wood, b.cold]).toEqual([900, undefined, undefined]);
   });
 
   it('shows a negative level as 0', () => {
@@ -141,13 +150,12 @@ describe('building records', () => {
     expect(new DongFuBuildData(FID_JIUGUAN, { jb: 0 }).qiuJinBi).toBeUndefined();
   });
 
-  it("takes the hall's answer: its lists, the player's heroes and its rune count", () => {
+  it("takes the hall's answer: its lists and its rune count", () => {
     const hall = new DongFuBuildData(FID_JIUGUAN, {});
     const lists = hall.setHero(hallPayload());
     expect(hall.hero).toBe(lists);
-    expect(g_LocalData.dUsr.general).toBe(lists.heroAlRecArr);
+    expect(lists.heroAlRecArr).toHaveLength(5);
     expect(hall.sf).toBe(12);
-    g_LocalData.dUsr.general = null;
   });
 
   it('refills a building from an upgrade answer and keeps its caches', () => {
@@ -261,61 +269,5 @@ describe('sciences, tactics and formations', () => {
     expect(mgr.getMatrixImg(TECH_TYPE_MATRIX_CS)).toBe(img_changshezhen);
     expect(mgr.getMatrixData(17)).toBeNull();
     expect(mgr.getMatrixImg(0)).toBeNull();
-  });
-});
-
-describe('the relay-station answer', () => {
-  const answer = (sj: unknown) => ({ jg: { jg: 0, ts: '' }, sj });
-
-  it('fills the resource points and limits and replaces the daily gift pair', () => {
-    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
-    arrYiZhan(answer(relayStationPayload()));
-    const yz = g_LocalData.ZhuCheng.dYiZhan;
-    expect(yz.resArr.map((r) => [r.index, r.msgNo, r.msgTime, r.status, r.allTime, r.output])).toEqual([
-      [0, 3101, 1800, 0, 7200, 400],
-      [1, 3102, 0, 2, 3600, 300],
-    ]);
-    expect(yz).toMatchObject({ maxOccupyRes: 3, nextLv: 10, nextMaxOccupyRes: 4 });
-    expect(g_LocalData.LiwuListData?.normalGift).toMatchObject({ name: '每日礼包', canGet: true });
-    expect(g_LocalData.LiwuListData?.vipGift).toMatchObject({
-      name: 'VIP礼包',
-      giftsDetail: '金币 x 20，翡翠 x 100',
-      canGet: false,
-    });
-  });
-
-  it("the function menu's variant leaves the gift pair alone", () => {
-    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
-    const gifts = new LiwuListData({});
-    g_LocalData.LiwuListData = gifts;
-    arrYiZhan(answer(relayStationPayload()), false);
-    expect(g_LocalData.ZhuCheng.dYiZhan.resArr).toHaveLength(2);
-    expect(g_LocalData.LiwuListData).toBe(gifts);
-  });
-
-  it('an empty resource list still sets the limits and the gift pair', () => {
-    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
-    arrYiZhan(answer({ ...relayStationPayload(), xx: [] }));
-    expect(g_LocalData.ZhuCheng.dYiZhan).toMatchObject({ resArr: [], maxOccupyRes: 3 });
-    expect(g_LocalData.LiwuListData?.normalGift.name).toBe('每日礼包');
-  });
-
-  it('a payload without gifts gives two unclaimable blank gifts', () => {
-    arrYiZhan(answer({ sl: 1 }));
-    expect(g_LocalData.LiwuListData?.normalGift).toMatchObject({ name: '', giftsDetail: '', canGet: false });
-    expect(g_LocalData.LiwuListData?.vipGift.canGet).toBe(false);
-  });
-
-  it.each([
-    ['a failure without payload', { jg: { jg: 1, ts: '失败' } }],
-    ['no answer', undefined],
-    ['a payload that is no object', answer('x')],
-  ])('%s changes nothing', (_, a) => {
-    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
-    arrYiZhan(answer(relayStationPayload()));
-    const gifts = g_LocalData.LiwuListData;
-    arrYiZhan(a);
-    expect(g_LocalData.ZhuCheng.dYiZhan.resArr).toHaveLength(2);
-    expect(g_LocalData.LiwuListData).toBe(gifts);
   });
 });

@@ -1,5 +1,5 @@
 // The main city (g_LocalData.ZhuCheng): one record per building, the lists the building screens fetch on first
-// need, the platform building's rankings, the relay-station answer and the fixed formation table.
+// need, the platform building's rankings, the relay station's records and the fixed formation table.
 import {
   img_changshezhen,
   img_diliezhen,
@@ -33,7 +33,8 @@ import {
   TECH_TYPE_MATRIX_YL,
 } from '../foundation/constants.ts';
 import {
-  entryAt,
+  boolAt,
+  DATA_UNINIT,
   isRec,
   numAt,
   readKeys,
@@ -48,36 +49,39 @@ import {
 } from './base.ts';
 import {
   BINGYING_OWN_KEYS,
-  CANGKU_OWN_KEYS,
-  DONGFU_OWN_KEYS,
-  CITY_BUILDING_KEYS,
   BUILD_KEYS,
+  CANGKU_OWN_KEYS,
+  CITY_BUILDING_KEYS,
+  DONGFU_OWN_KEYS,
   GUANFU_OWN_KEYS,
-  MINJU_OWN_KEYS,
   KEJI_KEYS,
   KEJI_UNIT_KEYS,
   LIWU_KEYS,
+  MINJU_OWN_KEYS,
   QX_KEYS,
   VIP_KEYS,
+  YIZHAN_KEYS,
   YIZHAN_RES_KEYS,
   ZHANFA_KEYS,
   ZHANSHEN_ROW_KEYS,
   ZS_KEYS,
   type QXFields,
-} from './recordKeys.ts';
-import { DongFuData } from './heroData.ts';
-import { DATA_UNINIT, g_LocalData } from './localData.ts';
+} from './cityKeys.ts';
+import { DongFuData } from './heroHall.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Buildings
 
-/** The base of every building record: level and the price and cool-down of its next upgrade. */
+/**
+ * The base of every building record: level and the price and cool-down of its next upgrade. Those three stay
+ * unset when the record lacks them (the building window shows its missing-value text for them).
+ */
 export class BuildData extends ResetBaseClass {
   declare id: number;
   declare lv: number;
-  declare silver: number;
-  declare wood: number;
-  declare cold: number;
+  declare silver: number | undefined;
+  declare wood: number | undefined;
+  declare cold: number | undefined;
   declare cdNO: number;
 
   constructor(id = 0, d?: unknown) {
@@ -133,7 +137,10 @@ export class DongFuBuildData extends BuildData {
     if (jb !== 0) this.qiuJinBi = jb;
   }
 
-  /** Takes the hall's answer (`Behave` "AId=14&SId=1"): its three lists and its rune count `sf`. */
+  /**
+   * Takes the hall's answer (`Behave` "AId=14&SId=1"): its three lists and its rune count `sf`. The model's
+   * `applyHeroHall` also makes the recruited list the player's hero list.
+   */
   setHero(payload: unknown): DongFuData {
     this.hero = new DongFuData(payload);
     this.sf = readNum(payload, 'sf');
@@ -189,10 +196,22 @@ export class YiZhanResData extends ResetBaseClass {
 
 /** Relay station; the resource list and its limits come with the relay-station answer (`arrYiZhan`). */
 export class YiZhanBuildData extends BuildData {
-  resArr: YiZhanResData[] = [];
-  maxOccupyRes = 0;
-  nextLv = 0;
-  nextMaxOccupyRes = 0;
+  declare resArr: YiZhanResData[];
+  declare maxOccupyRes: number;
+  declare nextLv: number;
+  declare nextMaxOccupyRes: number;
+
+  constructor(id = 0, d?: unknown) {
+    super(id, d);
+    this.resetResData(undefined);
+  }
+
+  /** Takes the resource points and limits of a relay-station payload (an upgrade refill keeps them). */
+  resetResData(sj: unknown): void {
+    this.resArr = readRecList(sj, 'xx', (e) => new YiZhanResData(e));
+    this.resArr.forEach((r, i) => (r.index = i));
+    readKeys(this, sj, YIZHAN_KEYS);
+  }
 }
 
 /** One row of the war-god ranking. */
@@ -225,28 +244,35 @@ const QX_SEATS: readonly (readonly [god: string, holder: string])[] = [
 
 /** Platform building, with the war-god ranking and the god-seat ranking. */
 export class VorlanTaiBuildData extends BuildData {
-  zsList: ZhanShenRowData[] = [];
-  limTZNum = 0;
-  alTZNum = 0;
-  moreTZNum = 0;
-  curRank = 0;
-  jb = 0;
-  strJL = '';
-  bLingQu = false;
-  qxList: QXSeat[] = [];
+  declare zsList: ZhanShenRowData[];
+  declare limTZNum: number;
+  declare alTZNum: number;
+  declare moreTZNum: number;
+  declare curRank: number;
+  declare jb: number;
+  declare strJL: string;
+  declare bLingQu: boolean;
+  declare qxList: QXSeat[];
   // God-seat fields: unset until the first god-seat answer.
-  godName: string | undefined;
-  curCJ: number | undefined;
-  curXW: number | undefined;
-  nextXW: number | undefined;
-  bCurLQ: boolean | undefined;
+  declare godName: string | undefined;
+  declare curCJ: number | undefined;
+  declare curXW: number | undefined;
+  declare nextXW: number | undefined;
+  declare bCurLQ: boolean | undefined;
   /** Unset at the highest title. */
-  nextGodName: string | undefined;
-  nextChengJiu: number | undefined;
-  qxtLV: number | undefined;
-  gfLV: number | undefined;
-  jCJ: number | undefined;
-  bLQJL: boolean | undefined;
+  declare nextGodName: string | undefined;
+  declare nextChengJiu: number | undefined;
+  declare qxtLV: number | undefined;
+  declare gfLV: number | undefined;
+  declare jCJ: number | undefined;
+  declare bLQJL: boolean | undefined;
+
+  constructor(id = 0, d?: unknown) {
+    super(id, d);
+    // Empty rankings until their answers come; an upgrade refill keeps them.
+    this.resetZSData(undefined);
+    this.qxList = [];
+  }
 
   /** The war-god ranking answer (`Battle` "MId=24"). */
   resetZSData(d?: unknown): void {
@@ -259,13 +285,12 @@ export class VorlanTaiBuildData extends BuildData {
     const ls = readList(d, 'ls');
     this.qxList = QX_SEATS.map(([god, holder], i) => {
       const seat = ls[i];
-      const flag = entryAt(seat, 3);
       return {
         god,
         name: strAt(seat, 0) || holder,
         val: numAt(seat, 1),
         str: strAt(seat, 2),
-        bSQ: flag === true || (typeof flag === 'number' && flag !== 0),
+        bSQ: boolAt(seat, 3),
       };
     });
     readKeys(this as unknown as QXFields, d, QX_KEYS);
@@ -472,7 +497,7 @@ export class ZhuChengData extends ResetBaseClass {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// The relay-station answer (`MCity` "MId=7&FId=" + relay station id + "&AId=1")
+// Today's daily gift pair (with the relay-station answer, `MCity` "MId=7&FId=" + relay station id + "&AId=1")
 
 /** One of today's daily gifts; a refill without a record changes nothing. */
 export class LiwuData extends ResetBaseClass {
@@ -497,24 +522,4 @@ export class LiwuListData extends ResetBaseClass {
     this.normalGift = new LiwuData(readRec(d, 'pt'));
     this.vipGift = new LiwuData(readRec(d, 'vip'));
   }
-}
-
-/**
- * Applies a relay-station answer: the relay station's resource points and limits, then (unless `withGifts` is
- * false, the function menu's variant) today's daily gift pair. An answer without a payload object (a failure code,
- * a malformed answer) changes nothing, so the screens keep the last state the server sent.
- */
-export function arrYiZhan(answer: unknown, withGifts = true): void {
-  const sj = readRec(answer, 'sj');
-  const city = g_LocalData.ZhuCheng;
-  if (!sj) return;
-  if (city) {
-    const yz = city.dYiZhan;
-    yz.resArr = readRecList(sj, 'xx', (e) => new YiZhanResData(e));
-    yz.resArr.forEach((r, i) => (r.index = i));
-    yz.maxOccupyRes = readNum(sj, 'sl');
-    yz.nextLv = readNum(sj, 'nlv');
-    yz.nextMaxOccupyRes = readNum(sj, 'nsl');
-  }
-  if (withGifts) g_LocalData.LiwuListData = new LiwuListData(sj);
 }

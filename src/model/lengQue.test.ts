@@ -58,11 +58,8 @@ describe('LengQueData', () => {
     expect(q.scienceColdArr.map((u) => u.no)).toEqual([3]);
     expect(q.strengColdArr).toEqual([]);
     expect(q.taxColdArr[0]?.arr).toBe(q.taxColdArr);
-    // Malformed entries become units with defaults and no clock.
-    expect(q.trainColdArr.map((u) => [u.no, u.isRunning()])).toEqual([
-      [0, false],
-      [0, false],
-    ]);
+    // Entries that are no records are no operations: no unit numbered 0.
+    expect(q.trainColdArr).toEqual([]);
     expect(q.buiColdArr.map((u) => u.isRunning())).toEqual([true, false]);
     q.resetData();
     expect([q.buiColdArr, q.scienceColdArr, q.strengColdArr, q.taxColdArr, q.trainColdArr]).toEqual([
@@ -105,6 +102,34 @@ describe('LengQueData', () => {
     expect(w.done).toEqual([1, 2]);
     expect(q.scienceColdArr.map((u) => [u.no, u.leftTime])).toEqual([[3, 89]]);
     expect(redraws).toBe(1);
+  });
+
+  it.each([
+    [
+      'its own last tick',
+      () => {
+        clock.step(2000);
+      },
+    ],
+    [
+      'a re-check after a sleep',
+      (q: LengQueData) => {
+        clock.sleep(5);
+        q.checkLengQue();
+      },
+    ],
+  ])('a unit has left its queue when its done callback hears of its end by %s', (_name, run) => {
+    const q = new LengQueData({ qh: [unit(5, 10, 2), unit(6, 60, 50)] });
+    const ended = q.strengColdArr[0]!;
+    const seen: number[][] = [];
+    ended.resetDoneCB(q, function (this: LengQueData, u) {
+      seen.push(
+        this.strengColdArr.map((x) => x.no),
+        u.arr?.map((x) => x.no) ?? [],
+      );
+    });
+    run(q);
+    expect(seen).toEqual([[6], [6]]);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 // The five cool-down queues (g_LocalData.LengQue): a copy of the server's queues whose entries count down
 // once a second on page timers of their own and leave their queue when their time is up.
 import { ctTimeString, g_getUtcSec } from '../foundation/textfn.ts';
-import { httpGetObj } from '../foundation/net.ts';
+import { readResult, sendCommand } from '../foundation/commands.ts';
 import { SUCCESS } from '../foundation/constants.ts';
 import { emit } from '../foundation/events.ts';
 import { pageClock } from '../foundation/pageClock.ts';
-import { isRec, readKeys, readList, readNum, readRec } from './base.ts';
-import { LENGQUE_KEYS, LENGQUE_UNIT_KEYS } from './recordKeys.ts';
+import { isRec, readKeys, readList } from './base.ts';
+import { MODEL_COMMANDS } from './commands.ts';
+import { LENGQUE_KEYS, LENGQUE_UNIT_KEYS } from './lengQueKeys.ts';
 
 export { LENGQUE_KEYS, LENGQUE_UNIT_KEYS };
 
@@ -36,12 +37,12 @@ function emptyPair(): CallbackPair {
 /** One cool-down entry {`no`, `zs`, `sy`, `tg`}; also the base of the shop's offer countdown. */
 export class LengQueUnitData {
   /** The cool-down's number, sent as `cdNO` by the speed-up. */
-  no = 0;
+  declare no: number;
   /** The whole duration in seconds. */
-  allTime = 0;
+  declare allTime: number;
   /** Seconds left; counts down. */
-  leftTime = 0;
-  target = 0;
+  declare leftTime: number;
+  declare target: number;
   /** Wall-clock second at which the operation began; null until the clock first starts. */
   beginUTC: number | null = null;
   /** The queue list that holds the unit. */
@@ -59,8 +60,17 @@ export class LengQueUnitData {
   private readonly publicDone: CallbackPair = emptyPair();
 
   constructor(d?: unknown) {
-    readKeys(this, d, LENGQUE_UNIT_KEYS);
+    this.resetUnit(d);
+    // After the whole record is in (a subclass's too): the start works out `beginUTC` from the total.
     if (this.leftTime > 0) this.start();
+  }
+
+  /**
+   * Copies the unit's record. A unit of other keys (the shop's countdown) overrides this, so that its total and
+   * time left are set before its clock starts; such a subclass keeps these four fields free of initializers.
+   */
+  protected resetUnit(d: unknown): void {
+    readKeys(this, d, LENGQUE_UNIT_KEYS);
   }
 
   /** Sets the public clock callback (one screen at a time; a later call replaces it). */
@@ -202,6 +212,8 @@ export class LengQueData {
       const list: LengQueUnitData[] = [];
       if (isRec(d)) {
         for (const entry of readList(d, key)) {
+          // An entry that is no object is no operation (it would be a unit numbered 0).
+          if (!isRec(entry)) continue;
           const unit = new LengQueUnitData(entry);
           unit.arr = list;
           unit.setOwnerCB(this, null, coldEndCB);
@@ -228,13 +240,13 @@ export class LengQueData {
 
   /** Fetches all queues; on code 0 refills them, redraws the bars and calls `callback` on `target`. */
   getServerLengQue<T>(target?: T, callback?: (this: T) => void): void {
-    httpGetObj(
-      'cd',
-      'getCoolList.do',
-      '',
+    sendCommand(
+      MODEL_COMMANDS.coolList,
+      {},
       (answer: unknown, ok: boolean) => {
-        if (!ok || readNum(readRec(answer, 'jg'), 'jg', -1) !== SUCCESS) return;
-        this.resetData(readRec(answer, 'sj')?.lq);
+        const { code, sj } = readResult(answer);
+        if (!ok || code !== SUCCESS) return;
+        this.resetData(isRec(sj) ? sj.lq : undefined);
         redrawTitleColdBars();
         if (target !== undefined && callback) callback.call(target);
       },
@@ -259,8 +271,9 @@ export class LengQueData {
       // Walking a copy is the same as restarting the walk after each removal: ended units never come back.
       for (const unit of [...list]) {
         if (unit.resyncWithClock(now)) continue;
-        unit.end(false);
+        // Out of its queue before its done callback runs, as on its own last tick.
         removeUnit(list, unit);
+        unit.end(false);
       }
     }
     redrawTitleColdBars();

@@ -21,13 +21,17 @@ import {
   img_usrheadmale2,
 } from '../foundation/catalogue.ts';
 import { updateCold } from '../foundation/uiColdBar.ts';
-import { ZhuChengData } from './cityData.ts';
+import { cityRecord, relayStationPayload } from '../../standin/fixtures/city.ts';
+import { hallPayload, heroList } from '../../standin/fixtures/heroes.ts';
+import { LiwuListData, ZhuChengData } from './cityData.ts';
 import { LengQueData, setPageClock } from './lengQue.ts';
 import {
   DATA_UNINIT,
   HandleHeader,
   LocalData,
+  applyHeroHall,
   applyPlayerState,
+  arrYiZhan,
   g_LocalData,
   g_bIsEnterBattle,
   setIsEnterBattle,
@@ -52,9 +56,12 @@ const FULL_HEADER = {
   zb: 120,
 };
 
+/** The members that exist from the start and are never replaced. */
+const LASTING = ['dUsr', 'LiaoTianData'];
+
 function resetModel(): void {
   const m = g_LocalData as unknown as Record<string, unknown>;
-  for (const k of Object.keys(new LocalData())) m[k] = DATA_UNINIT;
+  for (const k of Object.keys(new LocalData())) if (!LASTING.includes(k)) m[k] = DATA_UNINIT;
   Object.assign(g_LocalData.dUsr, new UserData());
   g_LocalData.LiaoTianData.lArr.length = 0;
   g_LocalData.LiaoTianData.lUnionArr.length = 0;
@@ -72,9 +79,9 @@ describe('LocalData', () => {
   it('starts with the user record and the chat store, every other member unset', () => {
     const m = new LocalData();
     expect(m.dUsr).toBeInstanceOf(UserData);
-    expect(m.dUsr).toBe(m.dUsr);
     expect(m.LiaoTianData.lArr).toEqual([]);
-    expect(Object.entries(m)).toEqual(
+    expect(Object.keys(m).slice(0, 2)).toEqual(LASTING);
+    expect(Object.entries(m).slice(2)).toEqual(
       [
         'ZhuCheng',
         'ChengWaiList',
@@ -169,12 +176,18 @@ describe('HandleHeader', () => {
   it.each([
     ['no header', { jg: { jg: 0 } }],
     ['a header that is no object', { yb: [1, 2] }],
-    ['a header with mistyped values', { yb: { jb: '9', sb: null, qf: 'x', hun: Number.NaN } }],
+    ['a header with mistyped values', { yb: { jb: '9x', sb: null, qf: 'x', hun: Number.NaN, mc: '1e3' } }],
   ])('changes no figure for %s', (_name, answer) => {
     const before = snapshot(g_LocalData.dUsr);
     HandleHeader(answer);
     expect(snapshot(g_LocalData.dUsr)).toEqual(before);
     expect(hooks.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes figures sent as numeric text', () => {
+    HandleHeader({ yb: { jb: '12', sb: '-3', qf: ['1', '5'], zb: '7' } });
+    const u = g_LocalData.dUsr;
+    expect([u.gold, u.soldiers, u.curQiuFuNum, u.limQiuFuNum]).toEqual([12, -3, 1, 5]);
   });
 
   it('applies only the keys a partial header has', () => {
@@ -286,5 +299,96 @@ describe('applyPlayerState', () => {
     expect(g_LocalData.dUsr.gold).toBe(3);
     applyPlayerState('garbage');
     expect(g_LocalData.dUsr.gold).toBe(3);
+  });
+});
+
+describe('applyHeroHall', () => {
+  it("makes the recruited list the player's hero list: one list under both names", () => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    g_LocalData.dUsr.setGeneralArr(heroList());
+    const old = g_LocalData.dUsr.general;
+    const hall = applyHeroHall(hallPayload());
+    expect(g_LocalData.ZhuCheng.dDongFu.hero).toBe(hall);
+    expect(g_LocalData.ZhuCheng.dDongFu.sf).toBe(12);
+    expect(g_LocalData.dUsr.general).toBe(hall.heroAlRecArr);
+    expect(g_LocalData.dUsr.general).not.toBe(old);
+    hall.addHero(6);
+    expect(g_LocalData.dUsr.general?.map((h) => h.name)).toContain('黄飞虎');
+  });
+
+  it('links the lists even before the city is loaded, and an empty payload gives no heroes', () => {
+    const hall = applyHeroHall(undefined);
+    expect(g_LocalData.dUsr.general).toBe(hall.heroAlRecArr);
+    expect(hall.heroAlRecArr).toEqual([]);
+  });
+});
+
+describe('the relay-station answer', () => {
+  const answer = (sj: unknown) => ({ jg: { jg: 0, ts: '' }, sj });
+
+  it('fills the resource points and limits and replaces the daily gift pair', () => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    arrYiZhan(answer(relayStationPayload()));
+    const yz = g_LocalData.ZhuCheng.dYiZhan;
+    expect(yz.resArr.map((r) => [r.index, r.msgNo, r.msgTime, r.status, r.allTime, r.output])).toEqual([
+      [0, 3101, 1800, 0, 7200, 400],
+      [1, 3102, 0, 2, 3600, 300],
+    ]);
+    expect(yz).toMatchObject({ maxOccupyRes: 3, nextLv: 10, nextMaxOccupyRes: 4 });
+    expect(g_LocalData.LiwuListData?.normalGift).toMatchObject({ name: '每日礼包', canGet: true });
+    expect(g_LocalData.LiwuListData?.vipGift).toMatchObject({
+      name: 'VIP礼包',
+      giftsDetail: '金币 x 20，翡翠 x 100',
+      canGet: false,
+    });
+  });
+
+  it("the function menu's variant leaves the gift pair alone", () => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    const gifts = new LiwuListData({});
+    g_LocalData.LiwuListData = gifts;
+    arrYiZhan(answer(relayStationPayload()), false);
+    expect(g_LocalData.ZhuCheng.dYiZhan.resArr).toHaveLength(2);
+    expect(g_LocalData.LiwuListData).toBe(gifts);
+  });
+
+  it('skips resource entries that are no records: no point with id 0 to send', () => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    arrYiZhan(answer({ xx: [null, 5, 'x', { no: '3101', lv: 3 }] }));
+    expect(g_LocalData.ZhuCheng.dYiZhan.resArr.map((r) => [r.index, r.msgNo])).toEqual([[0, 3101]]);
+  });
+
+  it('an upgrade refill of the relay station keeps its resource points', () => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    arrYiZhan(answer(relayStationPayload()));
+    g_LocalData.ZhuCheng.dYiZhan.resetData({ lv: 6 });
+    expect(g_LocalData.ZhuCheng.dYiZhan).toMatchObject({ lv: 6, maxOccupyRes: 3 });
+    expect(g_LocalData.ZhuCheng.dYiZhan.resArr).toHaveLength(2);
+  });
+
+  it('an empty resource list still sets the limits and the gift pair', () => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    arrYiZhan(answer({ ...relayStationPayload(), xx: [] }));
+    expect(g_LocalData.ZhuCheng.dYiZhan).toMatchObject({ resArr: [], maxOccupyRes: 3 });
+    expect(g_LocalData.LiwuListData?.normalGift.name).toBe('每日礼包');
+  });
+
+  it('a payload without gifts gives two unclaimable blank gifts', () => {
+    arrYiZhan(answer({ sl: 1 }));
+    expect(g_LocalData.LiwuListData?.normalGift).toMatchObject({ name: '', giftsDetail: '', canGet: false });
+    expect(g_LocalData.LiwuListData?.vipGift.canGet).toBe(false);
+  });
+
+  it.each([
+    ['a failure without payload', { jg: { jg: 1, ts: '失败' } }],
+    ['no answer', undefined],
+    ['a payload that is no object', answer('x')],
+  ])('%s changes nothing', (_, a) => {
+    g_LocalData.ZhuCheng = new ZhuChengData(cityRecord());
+    arrYiZhan(answer(relayStationPayload()));
+    const gifts = g_LocalData.LiwuListData;
+    arrYiZhan(a);
+    expect(g_LocalData.ZhuCheng.dYiZhan.resArr).toHaveLength(2);
+    expect(g_LocalData.LiwuListData).toBe(gifts);
   });
 });

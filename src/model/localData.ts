@@ -1,5 +1,7 @@
 // The player model g_LocalData: created once at load, read by every screen, written from answers' payloads and
-// headers. A member that is not loaded, or has been dropped as stale, holds DATA_UNINIT.
+// headers. A member that is not loaded, or has been dropped as stale, holds DATA_UNINIT. This root and the apply
+// functions (here and in reward.ts) are the model's only writers of g_LocalData; the records are leaves that know
+// nothing of it.
 import {
   img_rolefemale,
   img_rolefemale2,
@@ -14,8 +16,9 @@ import { setUsrSid } from '../foundation/config.ts';
 import { emit } from '../foundation/events.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
 import { DATA_UNINIT, getKey, isRec, numAt, readNum, readRec, readStr } from './base.ts';
-import { ZhuChengData, type LiwuListData } from './cityData.ts';
-import type { DaojuListData, ZhuangBeiListData } from './heroData.ts';
+import { LiwuListData, ZhuChengData } from './cityData.ts';
+import { DongFuData } from './heroHall.ts';
+import type { DaojuListData, ZhuangBeiListData } from './inventory.ts';
 import { LengQueData } from './lengQue.ts';
 import type { ChengWaiData, TianXiaData, YanYiData, ZJBuildData } from './mapData.ts';
 import { LiaoTianData, type Gift7Data } from './miscData.ts';
@@ -24,21 +27,10 @@ import { UserData } from './userData.ts';
 export { DATA_UNINIT, ResetBaseClass } from './base.ts';
 
 export class LocalData {
-  // The two records that exist from the start are made on first use, so that no record module's load order
-  // (they reach g_LocalData from their functions) can meet this module half-loaded.
-  #dUsr: UserData | undefined;
-  #liaoTian: LiaoTianData | undefined;
-
   /** The player's own record; never replaced. */
-  get dUsr(): UserData {
-    return (this.#dUsr ??= new UserData());
-  }
-
+  readonly dUsr = new UserData();
   /** The chat store, fed by answer headers; never replaced. */
-  get LiaoTianData(): LiaoTianData {
-    return (this.#liaoTian ??= new LiaoTianData());
-  }
-
+  readonly LiaoTianData = new LiaoTianData();
   ZhuCheng: ZhuChengData | typeof DATA_UNINIT = DATA_UNINIT;
   ChengWaiList: ChengWaiData | typeof DATA_UNINIT = DATA_UNINIT;
   TianXia: TianXiaData | typeof DATA_UNINIT = DATA_UNINIT;
@@ -125,6 +117,44 @@ export function applyPlayerState(sj: unknown, refill = false): void {
       m.LengQue = new LengQueData(lq);
     }
   }
+}
+
+/**
+ * Applies a relay-station answer (`MCity` "MId=7&FId=" + relay station id + "&AId=1"): the relay station's resource
+ * points and limits, then (unless `withGifts` is false, the function menu's variant) today's daily gift pair. An
+ * answer without a payload object (a failure code, a malformed answer) changes nothing, so the screens keep the
+ * last state the server sent.
+ */
+export function arrYiZhan(answer: unknown, withGifts = true): void {
+  const sj = readRec(answer, 'sj');
+  if (!sj) return;
+  g_LocalData.ZhuCheng?.dYiZhan.resetResData(sj);
+  if (withGifts) g_LocalData.LiwuListData = new LiwuListData(sj);
+}
+
+/**
+ * Applies a bought VIP level: the player is one level up, and the next-VIP offer becomes the payload's (the level
+ * after it) or, without a payload or without an offer to refill, is dropped: no further level is offered.
+ */
+export function applyVipUpgrade(sj: unknown): void {
+  const city = g_LocalData.ZhuCheng;
+  if (city) {
+    if (city.nv && isRec(sj)) city.nv.resetData(sj);
+    else city.nv = DATA_UNINIT;
+  }
+  g_LocalData.dUsr.vip += 1;
+}
+
+/**
+ * Takes the hero hall's answer (`Behave` "AId=14&SId=1") into the cave mansion's record (its three lists and rune
+ * count) and makes the recruited list the player's hero list itself: both names refer to one list until a
+ * player-state answer replaces the player's. Returns the lists.
+ */
+export function applyHeroHall(payload: unknown): DongFuData {
+  const mansion = g_LocalData.ZhuCheng?.dDongFu;
+  const hall = mansion ? mansion.setHero(payload) : new DongFuData(payload);
+  g_LocalData.dUsr.general = hall.heroAlRecArr;
+  return hall;
 }
 
 /** Header figures: answer key → user record field. `qf`, `sid`, `zb` and the chat lists are handled apart. */

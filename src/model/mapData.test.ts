@@ -11,6 +11,7 @@ import {
   AreaData,
   ChengWaiData,
   cityData,
+  FightTalkData,
   TianXiaData,
   YanYiData,
   YanYiUnitData,
@@ -18,7 +19,7 @@ import {
   ZJData,
   ZJShuju,
 } from './mapData.ts';
-import { ZJ_KEYS, ZJ_RENAMED } from './recordKeys.ts';
+import { ZJ_KEYS, ZJ_RENAMED } from './mapKeys.ts';
 
 describe('outer-city domain', () => {
   it('reads the stand-in domain', () => {
@@ -167,6 +168,25 @@ describe('union cities', () => {
       [802, '昆仑'],
     ]);
     expect(new ZJBuildData('x').ZJList).toEqual([]);
+  });
+
+  it("reads a union city's id and counts sent as text, and keeps a text that is no number out", () => {
+    const zj = new ZJData({ id: '801', lv: '3', atlvFire: '20', cval: 'x' });
+    expect([zj.id, zj.lv, zj.atlvfire, zj.cval]).toEqual([801, 3, 20, 0]);
+  });
+});
+
+describe('list entries that are no records', () => {
+  // Each would be a record of defaults: an area, a city or a union city with id 0 that a tap would send.
+  const list = [null, 4, 'x', [1], { zid: 7, ID: 7, id: 7, bid: 7, gn: '7' }];
+  it.each([
+    ['ChengWaiData', () => new ChengWaiData({ zl: list }).areaList.map((a) => a.unitId)],
+    ['TianXiaData', () => new TianXiaData(list).cityList.map((c) => c.cityId)],
+    ['ZJBuildData', () => new ZJBuildData(list).ZJList.map((z) => z.id)],
+    ['YanYiData', () => new YanYiData({ battleUnitDatas: list }).battleArr.map((u) => u.battleId)],
+    ['FightTalkData', () => new FightTalkData(list).talkList.map((t) => Number(t.name))],
+  ])('are skipped by %s', (_name, ids) => {
+    expect(ids()).toEqual([7]);
   });
 });
 

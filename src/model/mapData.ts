@@ -9,6 +9,7 @@ import {
   readNum,
   readRec,
   readRecList,
+  readScalar,
   readStr,
   readStrList,
   ResetBaseClass,
@@ -24,10 +25,9 @@ import {
   ZJ_RENAMED,
   ZJ_SCALAR_FIELDS,
   ZJ_TEXT_FIELDS,
-  type Scalar,
   type ZJFields,
   type ZJRenamedField,
-} from './recordKeys.ts';
+} from './mapKeys.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Outer-city map (`MCity` "MId=3&FId=1")
@@ -43,19 +43,19 @@ export class cityDetailData extends ResetBaseClass {
 
 /** One area of an outer-city domain; the map refills a clicked area from its detail answer. */
 export class AreaData {
-  owner = '';
-  type = 0;
-  lv = 0;
-  unitId = 0;
-  leftTime = 0;
-  output = 0;
-  userID = 0;
-  userSex = 0;
-  userLv = 0;
-  userTaxValue = 0;
-  userStatus = '';
-  userIdentity = 0;
-  xuanYan = '';
+  declare owner: string;
+  declare type: number;
+  declare lv: number;
+  declare unitId: number;
+  declare leftTime: number;
+  declare output: number;
+  declare userID: number;
+  declare userSex: number;
+  declare userLv: number;
+  declare userTaxValue: number;
+  declare userStatus: string;
+  declare userIdentity: number;
+  declare xuanYan: string;
 
   constructor(d?: unknown) {
     this.resetAreaData(d);
@@ -85,30 +85,30 @@ export class ChengWaiData {
 
 /** One city of the world map. */
 export class cityData {
-  cityId = 0;
-  name = '';
-  areaType = 0;
-  desc = '';
-  px = 0;
-  py = 0;
+  declare cityId: number;
+  declare name: string;
+  declare areaType: number;
+  declare desc: string;
+  declare px: number;
+  declare py: number;
   bIsMyArea = false;
-  moveIntext = '';
-  limGuanFu = 0;
-  chief = 0;
-  TTunionName = '';
-  TTcityAtlv = 0;
-  TTcityJB = 0;
-  TTcityYB = 0;
-  yanyiName = '';
-  flagQianCheng = 0;
-  guardCTID = 0;
-  guardName = '';
-  guardSex = 0;
+  declare moveIntext: string;
+  declare limGuanFu: number;
+  declare chief: number;
+  declare TTunionName: string;
+  declare TTcityAtlv: number;
+  declare TTcityJB: number;
+  declare TTcityYB: number;
+  declare yanyiName: string;
+  declare flagQianCheng: number;
+  declare guardCTID: number;
+  declare guardName: string;
+  declare guardSex: number;
   /** The guard's level, or "??" where the server hides it (-1). */
-  guardLv: number | string = 0;
-  guardLocation = 0;
-  guardStatus = 0;
-  guardWords = '';
+  declare guardLv: number | string;
+  declare guardLocation: number;
+  declare guardStatus: number;
+  declare guardWords: string;
 
   constructor(d?: unknown) {
     readKeys(this, d, WORLD_CITY_KEYS);
@@ -139,11 +139,6 @@ export class TianXiaData {
 
 // ---------------------------------------------------------------------------------------------------------------
 // Union cities
-
-function readScalar(d: unknown, key: string): Scalar {
-  const v = getKey(d, key);
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : 0;
-}
 
 /** Fills the 50 fields of a union-city record from one answer record. */
 function fillZJ(target: ZJFields, d: unknown): void {
@@ -216,19 +211,19 @@ export class FightTalkData {
 
 /** One army of a campaign chapter. */
 export class YanYiUnitData {
-  battleId = 0;
-  difficultNum = 0;
-  generalName = '';
+  declare battleId: number;
+  declare difficultNum: number;
+  declare generalName: string;
   /** The drop text; "无" when there is none. */
-  lost = '无';
-  talk = '';
-  x = 0;
-  y = 0;
-  remainNum = 0;
+  declare lost: string;
+  declare talk: string;
+  declare x: number;
+  declare y: number;
+  declare remainNum: number;
   /** 0 ahead, 1 current, 2 beaten. */
-  status = 0;
+  declare status: number;
   /** The army's number within its chapter (the low 8 bits of `battleId`). */
-  curArmyID = 0;
+  declare curArmyID: number;
 
   constructor(d?: unknown) {
     readKeys(this, d, YANYI_UNIT_KEYS);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SteppedClock } from '../../e2e/pages/testClock.ts';
 import { mailPayload, shopGoods, taskList, unionChat, worldChat } from '../../standin/fixtures/social.ts';
 import { respath_gift } from '../foundation/config.ts';
 import {
@@ -8,9 +9,11 @@ import {
   setMailCentreLookup,
   ShangChengArrData,
   ShangChengUnitData,
+  SPXSUnitData,
   xinJianData,
   type ChatTabs,
 } from './miscData.ts';
+import { setPageClock } from './lengQue.ts';
 
 afterEach(() => {
   setMailCentreLookup(null);
@@ -53,6 +56,26 @@ describe('the chat store', () => {
     expect(chat.lArr).toHaveLength(20);
     expect(texts(chat.lArr).slice(0, 2)).toEqual(['new', 'L25']);
     expect(texts(chat.lArr).at(-1)).toBe('L7');
+  });
+
+  it('builds only the newest lines of a huge header list', () => {
+    const chat = new LiaoTianData();
+    chat.addData(lines('old'));
+    const total = 120_000;
+    const huge = lines(...Array.from({ length: total }, (_, i) => `L${i}`));
+    // Entries that are no line records among the newest are passed over, not counted.
+    huge[total - 3] = null as unknown as { tp: number; msg: string };
+    let reads = 0;
+    const counted = new Proxy(huge, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    chat.addData(counted);
+    const newest = [1, 2, 4, ...Array.from({ length: 17 }, (_, i) => i + 5)].map((k) => `L${total - k}`);
+    expect(texts(chat.lArr)).toEqual(newest);
+    expect(reads).toBe(21);
   });
 
   it('walks the world list with getLiaoTianSince', () => {
@@ -123,11 +146,10 @@ describe('the mail box', () => {
     expect([empty.gArr, empty.kArr, empty.wArr, empty.zArr]).toEqual([[], [], [], []]);
   });
 
-  it('reads a short or mistyped entry with blanks', () => {
-    const box = new xinJianData({ yh: [['a'], 'x', [1, {}, null, 5]] });
+  it('reads a short or mistyped entry with blanks and skips one that is no list', () => {
+    const box = new xinJianData({ yh: [['a'], 'x', null, { 0: 'b' }, [1, {}, null, 5]] });
     expect(box.wArr.map((m) => [m.name, m.content, m.id, m.time])).toEqual([
       ['a', '', '', ''],
-      ['', '', '', ''],
       ['', '', '', 5],
     ]);
   });
@@ -163,8 +185,44 @@ describe('tasks and shop goods', () => {
     expect(goods[1]).toMatchObject({ num: 100, bnum: 37 });
   });
 
-  it('an item without an entry keeps the defaults', () => {
+  it('an item without an entry keeps the defaults; entries that are no records give no items', () => {
     expect(new ShangChengUnitData()).toMatchObject({ fa: 0, no: 0, tt: '', tp: '', sy: 0 });
     expect(ShangChengArrData.createArr(null)).toEqual([]);
+    expect(ShangChengArrData.createArr([null, 1, { no: '4', fa: '1' }]).map((g) => [g.no, g.fa])).toEqual([
+      [4, 1],
+    ]);
+  });
+});
+
+describe("the limited-time offer's countdown", () => {
+  let clock: SteppedClock;
+  beforeEach(() => {
+    clock = new SteppedClock();
+    setPageClock(clock);
+  });
+  afterEach(() => {
+    setPageClock();
+  });
+
+  it('starts its clock with its whole time set: it began 3600 × xs − sy seconds ago', () => {
+    const [offer] = shopGoods();
+    const unit = new SPXSUnitData(offer);
+    expect([unit.allTime, unit.leftTime, unit.isRunning()]).toEqual([86_400, 36_000, true]);
+    expect(unit.beginUTC).toBe(clock.wallSec - (86_400 - 36_000));
+    unit.stop();
+  });
+
+  it('stops itself at 0 and calls its done callback once; with no time left it never starts', () => {
+    const unit = new SPXSUnitData({ xs: 1, sy: 2 });
+    const seen: number[] = [];
+    unit.resetClockCB(seen, function (this: number[], u) {
+      this.push(u.leftTime);
+    });
+    unit.resetDoneCB(seen, function (this: number[]) {
+      this.push(-1);
+    });
+    clock.step(10_000);
+    expect([seen, unit.isRunning(), clock.running]).toEqual([[2, 1, -1], false, 0]);
+    expect(new SPXSUnitData({ xs: 1, sy: 0 }).isRunning()).toBe(false);
   });
 });

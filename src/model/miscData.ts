@@ -1,9 +1,20 @@
 // The small stores and records behind the social and reward features: the chat store fed by answer headers, the
-// mail box, the seven-day gift's pictures, the task list and the shop's goods.
+// mail box, the seven-day gift's pictures, the task list, the shop's goods and its offer countdown.
 import { respath_gift } from '../foundation/catalogue.ts';
 import { getImgLocalPath } from '../foundation/preload.ts';
-import { entryAt, isRec, listOf, readKeys, readRecList, ResetBaseClass, strAt } from './base.ts';
-import { LIAOTIAN_KEYS, MAIL_LISTS, RENWU_KEYS, SHANGCHENG_KEYS, type Scalar } from './recordKeys.ts';
+import {
+  isRec,
+  listOf,
+  readKeys,
+  readList,
+  readNum,
+  ResetBaseClass,
+  scalarAt,
+  strAt,
+  type Scalar,
+} from './base.ts';
+import { LengQueUnitData } from './lengQue.ts';
+import { LIAOTIAN_KEYS, MAIL_LISTS, RENWU_KEYS, SHANGCHENG_KEYS } from './miscKeys.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Chat
@@ -51,13 +62,22 @@ export class LiaoTianData {
     openMailCentre()?.updateLianMeng();
   }
 
-  /** Puts each line, in list order, at the front (the list's last line ends up first), then keeps the newest. */
+  /**
+   * Puts each line, in list order, at the front (the list's last line ends up first), then keeps the newest
+   * `numInfo`. Only the list's last `numInfo` lines can stay, so only those are read and built, newest first:
+   * the work is the same for a list of 20 lines and one of 100,000.
+   */
   private addTo(arr: LiaoTianInfo[], list: unknown): boolean {
     if (!Array.isArray(list)) return false;
-    for (const e of list as unknown[]) {
+    const entries = list as readonly unknown[];
+    const newest: LiaoTianInfo[] = [];
+    for (let i = entries.length - 1; i >= 0 && newest.length < this.numInfo; i--) {
+      const e = entries[i];
       // A header entry that is no line record carries nothing to show.
-      if (isRec(e)) arr.unshift(new LiaoTianInfo(e));
+      if (isRec(e)) newest.push(new LiaoTianInfo(e));
     }
+    // In place: the chat screens hold this very list.
+    arr.unshift(...newest);
     if (arr.length > this.numInfo) arr.length = this.numInfo;
     return true;
   }
@@ -83,11 +103,6 @@ export class LiaoTianData {
 // ---------------------------------------------------------------------------------------------------------------
 // Mail (`mail` `list.do`)
 
-function scalarAt(entry: unknown, i: number): Scalar {
-  const v = entryAt(entry, i);
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
-}
-
 /** One mail: an entry [name, content, id, time] of its kind's list. */
 export class xinJianInfo {
   name: string;
@@ -106,16 +121,19 @@ export class xinJianInfo {
   }
 }
 
-/** The mail box; a missing list, or no payload, gives empty lists. */
+/** The mail box; a missing list, or no payload, gives empty lists. An entry that is no list is no mail. */
 export class xinJianData {
-  gArr: xinJianInfo[] = [];
-  kArr: xinJianInfo[] = [];
-  wArr: xinJianInfo[] = [];
-  zArr: xinJianInfo[] = [];
+  declare gArr: xinJianInfo[];
+  declare kArr: xinJianInfo[];
+  declare wArr: xinJianInfo[];
+  declare zArr: xinJianInfo[];
 
   constructor(d?: unknown) {
-    for (const [list, key, type] of MAIL_LISTS)
-      this[list] = readRecList(d, key, (e) => new xinJianInfo(e, type));
+    for (const [list, key, type] of MAIL_LISTS) {
+      this[list] = readList(d, key)
+        .filter((e) => Array.isArray(e))
+        .map((e) => new xinJianInfo(e, type));
+    }
   }
 }
 
@@ -168,29 +186,44 @@ export class RenWuData {
 // ---------------------------------------------------------------------------------------------------------------
 // Shop goods (`Behave` "AId=34&SId=0")
 
-/** One item of the shop; without an entry it keeps the defaults. */
+/** One item of the shop; without an entry it has the defaults. */
 export class ShangChengUnitData {
   /** 0 ordinary, 1 limited time, 2 limited stock. */
-  fa = 0;
-  no = 0;
-  num = 0;
-  tj = 0;
-  tt = '';
-  xs = 0;
-  xx = '';
-  yj = 0;
+  declare fa: number;
+  declare no: number;
+  declare num: number;
+  declare tj: number;
+  declare tt: string;
+  /** The limited offer's hours. */
+  declare xs: number;
+  declare xx: string;
+  declare yj: number;
   /** Picture file under the shop folder of the image server. */
-  tp = '';
-  bnum = 0;
-  sy = 0;
+  declare tp: string;
+  declare bnum: number;
+  /** The limited offer's seconds left. */
+  declare sy: number;
 
   constructor(d?: unknown) {
-    if (isRec(d)) readKeys(this, d, SHANGCHENG_KEYS);
+    readKeys(this, d, SHANGCHENG_KEYS);
   }
 }
 
 export class ShangChengArrData {
   static createArr(list: unknown): ShangChengUnitData[] {
     return listOf(list, (e) => new ShangChengUnitData(e));
+  }
+}
+
+/**
+ * The limited-time offer's countdown: a cool-down unit of no queue, over 3600 × `xs` seconds with `sy` left. It
+ * stops itself at 0 and calls its public done callback once; the shop uses only the public pair.
+ */
+export class SPXSUnitData extends LengQueUnitData {
+  protected override resetUnit(d: unknown): void {
+    this.no = readNum(d, 'no');
+    this.allTime = 3600 * readNum(d, 'xs');
+    this.leftTime = readNum(d, 'sy');
+    this.target = 0;
   }
 }

@@ -6,7 +6,9 @@ import { cityRecord } from '../../standin/fixtures/city.ts';
 import { FID_BINGYING, FID_GUANFU, FID_JIUGUAN, FID_VORLANTAI } from '../foundation/constants.ts';
 import * as city from './cityData.ts';
 import * as hero from './heroData.ts';
-import { g_LocalData } from './localData.ts';
+import * as hall from './heroHall.ts';
+import * as inventory from './inventory.ts';
+import { arrYiZhan, g_LocalData } from './localData.ts';
 import * as map from './mapData.ts';
 import * as misc from './miscData.ts';
 
@@ -154,8 +156,8 @@ const CASES: [string, (d: unknown) => unknown][] = [
     'arrYiZhan',
     (d) => {
       g_LocalData.ZhuCheng = new city.ZhuChengData(cityRecord());
-      city.arrYiZhan(d);
-      city.arrYiZhan({ sj: d }, false);
+      arrYiZhan(d);
+      arrYiZhan({ sj: d }, false);
       return [g_LocalData.ZhuCheng, g_LocalData.LiwuListData];
     },
   ],
@@ -172,25 +174,33 @@ const CASES: [string, (d: unknown) => unknown][] = [
   [
     'DongFuData',
     (d) => {
-      const h = new hero.DongFuData(d);
+      const h = new hall.DongFuData(d);
       h.updateHeroArr(10);
       h.addHero(1);
       return h;
     },
   ],
-  ['ShareHeroData', (d) => new hero.ShareHeroData(d)],
+  ['ShareHeroData', (d) => new hall.ShareHeroData(d)],
   [
     'ZhuangBeiListData',
     (d) => {
-      const inv = new hero.ZhuangBeiListData(d);
+      const inv = new inventory.ZhuangBeiListData(d);
+      inv.loadPictures();
       inv.deloraddfqzb(d, 'fq', []);
       inv.deloraddfqzb(d, 'tk', []);
       return inv;
     },
   ],
-  ['ZhuangBeiUnitData', (d) => new hero.ZhuangBeiUnitData(d)],
-  ['FaQiUnitData', (d) => new hero.FaQiUnitData(d)],
-  ['DaojuListData', (d) => new hero.DaojuListData(d)],
+  ['ZhuangBeiUnitData', (d) => new inventory.ZhuangBeiUnitData(d)],
+  ['FaQiUnitData', (d) => new inventory.FaQiUnitData(d)],
+  [
+    'DaojuListData',
+    (d) => {
+      const props = new inventory.DaojuListData(d);
+      props.loadPictures();
+      return props;
+    },
+  ],
   ['QiyuArrData.createArr', (d) => hero.QiyuArrData.createArr(d)],
   ['PvpArrData.createArr', (d) => hero.PvpArrData.createArr(d)],
   ['ChengWaiData', (d) => new map.ChengWaiData(d)],

@@ -17,8 +17,11 @@ vi.mock('../foundation/preload.ts', async (importOriginal) => {
 });
 
 import { GENERAL_ID_NEZHA } from '../foundation/constants.ts';
-import { ZhuChengData } from './cityData.ts';
-import { DaojuListData, DHeroMgr, DongFuData, HeroArrData, ZhuangBeiListData } from './heroData.ts';
+import { ZhenFaData, ZhuChengData } from './cityData.ts';
+import { DHeroMgr } from './DHeroMgr.ts';
+import { HeroArrData } from './heroData.ts';
+import { DongFuData } from './heroHall.ts';
+import { DaojuListData, ZhuangBeiListData } from './inventory.ts';
 import { DATA_UNINIT, g_LocalData } from './localData.ts';
 import { TianXiaData, YanYiData } from './mapData.ts';
 import {
@@ -34,13 +37,21 @@ import {
 } from './reward.ts';
 import { UserData } from './userData.ts';
 
-const ALL_PARTS: readonly CachePart[] = ['ZhuangBeiList', 'DaojuList', 'heroHall', 'YanYiData', 'TianXia'];
+const ALL_PARTS: readonly CachePart[] = [
+  'ZhuangBeiList',
+  'DaojuList',
+  'heroHall',
+  'ZhenFa',
+  'YanYiData',
+  'TianXia',
+];
 
 /** Loads every droppable part, each with a recognisable object. */
 function loadAll(): void {
   const m = g_LocalData;
   m.ZhuCheng = new ZhuChengData({});
   m.ZhuCheng.dDongFu.hero = new DongFuData({});
+  m.ZhuCheng.ZhenFa = new ZhenFaData({});
   m.ZhuangBeiList = new ZhuangBeiListData({});
   m.DaojuList = new DaojuListData({});
   m.YanYiData = new YanYiData({});
@@ -53,6 +64,7 @@ function droppedParts(): CachePart[] {
     ZhuangBeiList: m.ZhuangBeiList,
     DaojuList: m.DaojuList,
     heroHall: m.ZhuCheng?.dDongFu.hero,
+    ZhenFa: m.ZhuCheng?.ZhenFa,
     YanYiData: m.YanYiData,
     TianXia: m.TianXia,
   };
@@ -85,6 +97,17 @@ describe('cache drops', () => {
     [1, []],
   ];
 
+  it.each([
+    ['11', ['heroHall']],
+    ['9', ['ZhuangBeiList']],
+    ['x', []],
+    [null, []],
+  ])('a task reward type sent as %j drops %j', (type, parts) => {
+    loadAll();
+    UpdateLocalDataAfterRenWu(type);
+    expect(droppedParts()).toEqual(parts);
+  });
+
   it.each(TASK_ROWS)('a task reward of type %i drops %j and redraws the figures', (type, parts) => {
     loadAll();
     UpdateLocalDataAfterRenWu(type, 1);
@@ -100,7 +123,11 @@ describe('cache drops', () => {
     [[10], ['DaojuList', 'heroHall']],
     [[4, 8], []],
     [[], []],
-    [['1', null, 2.5], []],
+    [[null, 2.5, 'x', {}], []],
+    [
+      ['2', '9'],
+      ['ZhuangBeiList', 'DaojuList', 'heroHall'],
+    ],
   ])('battle settlement codes %j drop %j', (codes, parts) => {
     loadAll();
     dropCaches(fightCodeDrops(codes));
@@ -114,6 +141,7 @@ describe('cache drops', () => {
     ['campaignTutorialStep', ['ZhuangBeiList']],
     ['campaignChapterEnd', ['YanYiData', 'TianXia']],
     ['campaignChapterMove', ['YanYiData']],
+    ['heroDismissal', ['ZhenFa']],
   ];
 
   it.each(OCCASIONS)('%s drops %j', (occasion, parts) => {
@@ -155,12 +183,14 @@ describe('resetEverydata', () => {
     g_LocalData.dUsr.general = heroes();
     resetEverydata({ sj: { xw: 50 } });
     expect(g_LocalData.dUsr.general.map((h) => h.curXiuWei)).toEqual([60, 50, 55]);
+    resetEverydata({ sj: { xw: '5' } });
+    expect(g_LocalData.dUsr.general.map((h) => h.curXiuWei)).toEqual([65, 55, 60]);
   });
 
   it('counts a payload without xw, or with a mistyped one, as 0', () => {
     g_LocalData.dUsr.general = heroes();
     resetEverydata({ sj: {} });
-    resetEverydata({ sj: { xw: '50', eq: { sp: 'x' } } });
+    resetEverydata({ sj: { xw: 'x50', eq: { sp: 'x' } } });
     expect(g_LocalData.dUsr.general.map((h) => h.curXiuWei)).toEqual([10, 0, 5]);
   });
 

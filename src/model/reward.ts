@@ -3,12 +3,13 @@
 import { img_icon_000 } from '../foundation/catalogue.ts';
 import { ResPreLoadObj } from '../foundation/preload.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
-import { getKey, isRec, readList, readNum, readRec } from './base.ts';
-import { DHeroMgr, HeroUnitData } from './heroData.ts';
+import { getKey, isRec, numOf, readList, readNum, readRec } from './base.ts';
+import { DHeroMgr } from './DHeroMgr.ts';
+import { HeroUnitData } from './heroData.ts';
 import { DATA_UNINIT, applyPlayerState, g_LocalData } from './localData.ts';
 
 /** A cached part of the model that can be dropped. */
-export type CachePart = 'ZhuangBeiList' | 'DaojuList' | 'heroHall' | 'YanYiData' | 'TianXia';
+export type CachePart = 'ZhuangBeiList' | 'DaojuList' | 'heroHall' | 'ZhenFa' | 'YanYiData' | 'TianXia';
 
 /** Every occasion that drops cached parts, with the parts it drops. */
 export const CACHE_DROPS = {
@@ -16,6 +17,8 @@ export const CACHE_DROPS = {
   giftClaim: ['heroHall', 'ZhuangBeiList', 'DaojuList'],
   /** Both kinds of experience transfer. */
   expTransfer: ['ZhuangBeiList', 'heroHall'],
+  /** A hero dismissed: the formations may name him in a slot. */
+  heroDismissal: ['ZhenFa'],
   /** Claiming a cumulative-recharge reward. */
   rechargeReward: ['ZhuangBeiList', 'heroHall'],
   /** A step of the campaign tutorial that hands out equipment. */
@@ -65,6 +68,9 @@ export function dropCaches(parts: readonly CachePart[]): void {
       case 'heroHall':
         if (m.ZhuCheng) m.ZhuCheng.dDongFu.hero = DATA_UNINIT;
         break;
+      case 'ZhenFa':
+        if (m.ZhuCheng) m.ZhuCheng.ZhenFa = DATA_UNINIT;
+        break;
       case 'ZhuangBeiList':
         m.ZhuangBeiList = DATA_UNINIT;
         break;
@@ -89,8 +95,9 @@ export function dropFor(occasion: DropOccasion): void {
 /** The parts a battle settlement's cache codes drop, in code order, each once. */
 export function fightCodeDrops(codes: readonly unknown[]): CachePart[] {
   const parts = new Set<CachePart>();
-  for (const code of codes) {
-    if (typeof code !== 'number' || !Number.isInteger(code)) continue;
+  for (const item of codes) {
+    const code = numOf(item, NaN);
+    if (!Number.isInteger(code)) continue;
     for (const rule of FIGHT_CODE_DROPS) {
       const hit = rule.test === 'bit' ? (code & rule.code) !== 0 : code === rule.code;
       if (hit) for (const part of rule.drops) parts.add(part);
@@ -169,6 +176,7 @@ export function UpdateLocalDataAfterGetGift(answer: unknown): void {
 
 /** After a claimed task reward: drops what that reward type makes stale, then redraws the figures. */
 export function UpdateLocalDataAfterRenWu(type: unknown, _count?: unknown): void {
-  if (typeof type === 'number') dropCaches(RENWU_DROPS[type] ?? []);
+  const t = numOf(type, NaN);
+  if (Number.isInteger(t)) dropCaches(RENWU_DROPS[t] ?? []);
   g_updateEveryTileBar();
 }

@@ -5,10 +5,10 @@ import {
   QXbangJieDuan,
   RewardArrData,
   RewardUnitData,
-  USER_KEYS,
   UserData,
   ZSbangJieDuan,
 } from './userData.ts';
+import { USER_KEYS } from './userKeys.ts';
 import { toAnswer } from './base.ts';
 
 const snapshot = (o: object): Record<string, unknown> => Object.fromEntries(Object.entries(o));
@@ -130,6 +130,15 @@ describe('UserData', () => {
     expect(u.curScience).toBe(3);
   });
 
+  it.each([
+    ['text', { unid: '12', xb: '2', vip: '3', ky: '1', tg: '0' }],
+    ['numbers', { unid: 12, xb: 2, vip: 3, ky: 1, tg: 0 }],
+  ])('reads numbers sent as %s alike', (_name, rec) => {
+    const u = new UserData();
+    u.resetData(rec);
+    expect([u.unid, u.usersexy, u.vip, u.giftDayCanGet, u.talkGold]).toEqual([12, 2, 3, true, 1]);
+  });
+
   it('changes nothing without a record', () => {
     const u = new UserData();
     u.resetData(FULL);
@@ -140,10 +149,11 @@ describe('UserData', () => {
 
   it('replaces the reward list; anything but a list gives none', () => {
     const u = new UserData();
-    u.setRewardArr([{ ljje: 50, fname: '首充', sname: '礼包', st: 1, extra: 9 }, null]);
+    u.setRewardArr([{ ljje: 50, fname: '首充', sname: '礼包', st: 1, extra: 9 }, null, 7, { ljje: '100' }]);
+    // An entry that is no record is no reward (one of 0 yuan would be claimable at once).
     expect(u.reward?.map((r) => [r.ljje, r.fname, r.sname, r.st])).toEqual([
       [50, '首充', '礼包', 1],
-      [0, '', '', 0],
+      [100, '', '', 0],
     ]);
     u.setRewardArr({ 0: {} });
     expect(u.reward).toEqual([]);

@@ -1,9 +1,7 @@
 // The player's own record (g_LocalData.dUsr), the cumulative-recharge rewards and the name clippers.
-import { isRec, listOf, readKeys, readNum, readStr } from './base.ts';
+import { isRec, listOf, readKeys } from './base.ts';
 import { HeroArrData, type HeroUnitData } from './heroData.ts';
-import { REWARD_KEYS, USER_KEYS } from './recordKeys.ts';
-
-export { REWARD_KEYS, USER_KEYS };
+import { REWARD_KEYS, USER_KEYS } from './userKeys.ts';
 
 /** Clips a name to a display width: ASCII letters and digits count 1, any other character 2. */
 function clipName(text: unknown, limit: number): string {
@@ -45,30 +43,30 @@ export class ZSbangJieDuan {
 
 /** One cumulative-recharge reward; the recharge window reads `ljje`, `fname`, `sname` and `st`. */
 export class RewardUnitData {
-  fc = 0;
-  fname = '';
-  sname = '';
-  fq = 0;
-  fqmz = '';
-  jb = 0;
-  je = 0;
-  ljje = 0;
-  mc = 0;
-  no = 0;
-  sb = 0;
-  sj = 0;
-  st = 0;
-  yb = 0;
-  yh = 0;
-  sjmz = '';
+  declare fc: number;
+  declare fname: string;
+  declare sname: string;
+  declare fq: number;
+  declare fqmz: string;
+  declare jb: number;
+  declare je: number;
+  declare ljje: number;
+  declare mc: number;
+  declare no: number;
+  declare sb: number;
+  declare sj: number;
+  declare st: number;
+  declare yb: number;
+  declare yh: number;
+  declare sjmz: string;
 
   constructor(d?: unknown) {
-    this.resetRewardData(d);
+    readKeys(this, d, REWARD_KEYS);
   }
 
+  /** Refills the reward from a record; without one nothing changes. */
   resetRewardData(d?: unknown): void {
-    if (!isRec(d)) return;
-    readKeys(this, d, REWARD_KEYS);
+    if (isRec(d)) readKeys(this, d, REWARD_KEYS);
   }
 }
 
@@ -79,42 +77,46 @@ export class RewardArrData {
   }
 }
 
+/**
+ * The player's own record (`g_LocalData.dUsr`). The fields of `USER_KEYS` come from the user part `sj.xx`, with
+ * their class defaults there; the others are the screens' and the header's.
+ */
 export class UserData {
-  lv = 1;
-  vip = 0;
-  userid = 0;
-  giftDay = 1;
-  giftDayCanGet = false;
+  declare lv: number;
+  declare vip: number;
+  declare userid: number;
+  declare giftDay: number;
+  declare giftDayCanGet: boolean;
   giftDayTips = true;
-  username = '阿岩';
-  usersexy = 1;
-  cityId = 1;
-  god = '清福正神';
-  ta = 0;
-  silver = 1000;
-  gold = 1000;
-  wood = 1000;
-  food = 1000;
-  hun = 0;
-  soldiers = 1000;
-  feicui = 1000;
-  talkNum = 0;
-  limMissions = 1;
-  curMissions = 0;
-  limResouces = 1;
+  declare username: string;
+  declare usersexy: number;
+  declare cityId: number;
+  declare god: string;
+  declare ta: number;
+  declare silver: number;
+  declare gold: number;
+  declare wood: number;
+  declare food: number;
+  declare hun: number;
+  declare soldiers: number;
+  declare feicui: number;
+  declare talkNum: number;
+  declare limMissions: number;
+  declare curMissions: number;
+  declare limResouces: number;
   curResouces = 0;
-  limScience = 1;
+  declare limScience: number;
   curScience = 0;
-  limBuilding = 2;
-  limStreng = 1;
+  declare limBuilding: number;
+  declare limStreng: number;
   curStreng = 0;
-  limXiuLian = 0;
-  talkGold = 1;
-  attackGold = 1;
-  rid = 0;
-  unid = 0;
-  shcn = 0;
-  gid = 0;
+  declare limXiuLian: number;
+  declare talkGold: number;
+  declare attackGold: number;
+  declare rid: number;
+  declare unid: number;
+  declare shcn: number;
+  declare gid: number;
   AreaId = 0;
   userIdentity = 0;
   curQiuFuNum = 0;
@@ -125,14 +127,21 @@ export class UserData {
   /** The cumulative-recharge rewards; null until the first player-state answer. */
   reward: RewardUnitData[] | null = null;
 
+  constructor() {
+    this.fill(undefined);
+  }
+
   /** Fills the record from the user part `sj.xx`; anything but an object changes nothing. */
   resetData(d?: unknown): void {
-    if (!isRec(d)) return;
+    if (isRec(d)) this.fill(d);
+  }
+
+  private fill(d: unknown): void {
     readKeys(this, d, USER_KEYS);
-    this.username = new JieDuan(readStr(d, 'mz', '阿岩')).jdname;
+    this.username = new JieDuan(this.username).jdname;
     // A price of 0 would make chat and attacks free; the server means "the standard price".
-    this.talkGold = readNum(d, 'tg') || 1;
-    this.attackGold = readNum(d, 'ag') || 1;
+    this.talkGold ||= 1;
+    this.attackGold ||= 1;
   }
 
   /** Replaces the hero list with the answer's `sj.jl.jl`. */

@@ -1,4 +1,5 @@
 // The login host's server list and the game server's administrative commands.
+import { FOUNDATION_COMMANDS } from '../../src/foundation/commands.ts';
 import { registerCommand, type CommandRequest } from '../commands.ts';
 
 interface ServerEntry {
@@ -25,9 +26,9 @@ export function serverList(req: CommandRequest): unknown[] {
   return SERVERS.map((s) => ({ ...s, ip: req.host }));
 }
 
-registerCommand('adm', 'getServerList.do', (req) => ({ code: 0, raw: serverList(req) }));
+registerCommand(FOUNDATION_COMMANDS.serverList, (req) => ({ code: 0, raw: serverList(req) }));
 
-registerCommand('adm', 'log.do', (req) => {
+registerCommand(FOUNDATION_COMMANDS.deviceLog, (req) => {
   req.world.deviceLogs.push(req.params.thId ?? '');
   return { code: 0 };
 });

@@ -1,6 +1,5 @@
 // `Behave` `handleBehave.do` commands of the link itself: the heartbeat (AId=28) renews the session.
+import { FOUNDATION_COMMANDS } from '../../src/foundation/commands.ts';
 import { registerCommand } from '../commands.ts';
 
-registerCommand('Behave', 'handleBehave.do', (req) => ({ code: 0, extra: { sid: req.world.renewSid() } }), {
-  AId: '28',
-});
+registerCommand(FOUNDATION_COMMANDS.heartbeat, (req) => ({ code: 0, extra: { sid: req.world.renewSid() } }));

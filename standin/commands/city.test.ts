@@ -1,9 +1,8 @@
 // The stand-in's main-city and cool-down commands, read back through the client's own records.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FID_YIZHAN } from '../../src/foundation/constants.ts';
-import { arrYiZhan } from '../../src/model/cityData.ts';
 import { LengQueData, setPageClock } from '../../src/model/lengQue.ts';
-import { applyPlayerState, g_LocalData, HandleHeader } from '../../src/model/localData.ts';
+import { applyPlayerState, arrYiZhan, g_LocalData, HandleHeader } from '../../src/model/localData.ts';
 import { SteppedClock } from '../../e2e/pages/testClock.ts';
 import { setStandinClock } from '../fixtures/state.ts';
 import { startStandin, type Standin } from '../server.ts';

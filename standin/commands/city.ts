@@ -1,15 +1,8 @@
 // `MCity` `getMajorCity.do`: the main city with the whole player state, and the relay station's answer.
-import { FID_YIZHAN } from '../../src/foundation/constants.ts';
+import { MODEL_COMMANDS } from '../../src/model/commands.ts';
 import { registerCommand } from '../commands.ts';
 import { playerState, playerStatePayload } from '../fixtures/state.ts';
 
-registerCommand('MCity', 'getMajorCity.do', () => ({ code: 0, sj: playerStatePayload() }), {
-  MId: '7',
-  FId: '1',
-});
+registerCommand(MODEL_COMMANDS.majorCity, () => ({ code: 0, sj: playerStatePayload() }));
 
-registerCommand('MCity', 'getMajorCity.do', () => ({ code: 0, sj: playerState().relayStation }), {
-  MId: '7',
-  FId: String(FID_YIZHAN),
-  AId: '1',
-});
+registerCommand(MODEL_COMMANDS.relayStation, () => ({ code: 0, sj: playerState().relayStation }));

@@ -5,3 +5,5 @@ import './login.ts';
 import './linktest.ts';
 import './city.ts';
 import './cd.ts';
+import './update.ts';
+import './main.ts';

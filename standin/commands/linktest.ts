@@ -1,7 +1,15 @@
 // Commands that exist only for the link's browser tests: `test` `echo.do` and `test` `other.do` answer the code
-// given in the form field `code` (0 by default) and echo the command's own fields as the payload. Two commands,
-// so that a test can fault one while the other answers at once.
+// given in the form field `code` (0 by default) with the message `ts`, and echo the command's own fields as the
+// payload. Two commands, so that a test can fault one while the other answers at once.
+import { defineCommand } from '../../src/foundation/commands.ts';
 import { registerCommand, type CommandRequest, type CommandResult } from '../commands.ts';
+
+const FIELDS = { fields: ['code', 'ts', 'text'], optional: ['code', 'ts', 'text'] } as const;
+
+export const LINK_TEST_COMMANDS = {
+  echo: defineCommand('test', 'echo.do', FIELDS),
+  other: defineCommand('test', 'other.do', FIELDS),
+} as const;
 
 function echo(req: CommandRequest): CommandResult {
   const sj = Object.create(null) as Record<string, string>;
@@ -10,5 +18,5 @@ function echo(req: CommandRequest): CommandResult {
   return { code: Number.isFinite(code) ? code : 0, ts: req.params.ts ?? '', sj };
 }
 
-registerCommand('test', 'echo.do', echo);
-registerCommand('test', 'other.do', echo);
+registerCommand(LINK_TEST_COMMANDS.echo, echo);
+registerCommand(LINK_TEST_COMMANDS.other, echo);

@@ -28,9 +28,12 @@ export interface BenchContext {
   options: Record<string, unknown>;
 }
 
+/** Option `map: true`: the labels are a map's still place names (see makeScene). */
 export interface BenchInstance {
   renderer: string;
   frame(tMs: number, dtMs: number): void;
+  /** Builds a fresh scene of the same content and changes to it; the next frame() is its first. */
+  enter?(): void;
   destroy?(): void;
 }
 

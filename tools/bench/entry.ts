@@ -1,18 +1,19 @@
 // The engine's bench scene as one script: it registers the variant 'ours' with the page's harness.
 // Option `idle: true` leaves the nodes where they are (the scene still updates), to measure an idle frame.
+// The canvas is sized as the screen fit sizes the game's: 800 × 480 CSS pixels at the device's pixel ratio.
 import { director, imageCache, Label, LayerColor, Scene, Sprite, view } from '../../src/engine/index.ts';
-import type { BenchContext, BenchInstance } from './contract.ts';
+import type { BenchContext, BenchInstance, BenchScene } from './contract.ts';
 
 const TEXTURE = 'bench:texture';
 const RAD_TO_DEG = 180 / Math.PI;
 
-function create({ canvas, scene, texture, options }: BenchContext): BenchInstance {
-  director.stopLoop();
-  view.attachCanvas(canvas);
-  view.setBaseTransform(canvas.width / 800, canvas.height / 480);
-  director.setView(view);
-  imageCache.addImage(TEXTURE, texture);
+interface Built {
+  root: Scene;
+  sprites: Sprite[];
+  labels: Label[];
+}
 
+function build(scene: BenchScene): Built {
   const root = new Scene();
   const bg = new LayerColor({ r: 0x20, g: 0x30, b: 0x40, a: 255 });
   root.addChild(bg);
@@ -34,7 +35,19 @@ function create({ canvas, scene, texture, options }: BenchContext): BenchInstanc
     bg.addChild(l);
     labels.push(l);
   }
-  director.runWithScene(root);
+  return { root, sprites, labels };
+}
+
+function create({ canvas, scene, texture, options }: BenchContext): BenchInstance {
+  director.stopLoop();
+  view.attachCanvas(canvas);
+  view.setBaseTransform(1, 1);
+  view.setCanvasSize(800, 480);
+  director.setView(view);
+  imageCache.addImage(TEXTURE, texture);
+
+  let shown = build(scene);
+  director.runWithScene(shown.root);
   const idle = options.idle === true;
 
   return {
@@ -43,6 +56,7 @@ function create({ canvas, scene, texture, options }: BenchContext): BenchInstanc
       const changed = scene.update(dt, _t);
       if (!idle) {
         const { x, y, rotation } = scene;
+        const { sprites, labels } = shown;
         for (let i = 0; i < sprites.length; i++) {
           const s = sprites[i];
           if (s) {
@@ -53,6 +67,10 @@ function create({ canvas, scene, texture, options }: BenchContext): BenchInstanc
         if (changed) for (let j = 0; j < labels.length; j++) labels[j]?.setString(scene.labelText[j] ?? '');
       }
       director.tick(dt / 1000);
+    },
+    enter() {
+      shown = build(scene);
+      director.replaceScene(shown.root);
     },
     destroy() {
       director.setView(null);

@@ -13,7 +13,11 @@ export interface BenchConfig {
 
 export interface BenchWindow extends Window {
   benchPrepare(cfg: BenchConfig, warmupFrames: number): Promise<string>;
-  benchMeasure(frames: number, maxMs: number): Promise<number[]>;
+  /**
+   * Script times of the next `frames` frames (fewer after `maxMs` once there are 30). With `enterEvery`, the
+   * variant enters a fresh scene before every `enterEvery`-th frame, outside the time measured.
+   */
+  benchMeasure(frames: number, maxMs: number, enterEvery?: number): Promise<number[]>;
   benchFrames(): number;
   /** For each measured frame: whether the label texts changed in it. */
   benchChanges(): boolean[];
@@ -48,6 +52,7 @@ let times: number[] = [];
 let changes: boolean[] = [];
 let wanted = 0;
 let until = 0;
+let enterEvery = 0;
 /** Fewer frames are enough where a frame is slow, down to this many. */
 const MIN_FRAMES = 30;
 /** Warm-up ends after its frames or after this long, whichever comes first (but not before MIN_WARMUP). */
@@ -63,6 +68,7 @@ function loop(start: number, last: number) {
     const inst = instance;
     if (!inst) return;
     requestAnimationFrame(loop(start, now));
+    if (done && enterEvery > 0 && times.length % enterEvery === 0) inst.enter?.();
     const t0 = performance.now();
     inst.frame(now - start, now - last);
     const t1 = performance.now();
@@ -87,8 +93,10 @@ const w = window as unknown as BenchWindow;
 
 w.benchPrepare = async (cfg, warmupFrames) => {
   const canvas = document.createElement('canvas');
-  canvas.width = 800;
-  canvas.height = 480;
+  // The backing store at the device's pixel ratio, as the game's screen fit makes it.
+  const ratio = Math.min(window.devicePixelRatio || 1, 2);
+  canvas.width = 800 * ratio;
+  canvas.height = 480 * ratio;
   canvas.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh';
   document.body.appendChild(canvas);
   const { texture, textureCanvas } = await makeTexture();
@@ -98,7 +106,7 @@ w.benchPrepare = async (cfg, warmupFrames) => {
     height: 480,
     sprites: cfg.sprites,
     labels: cfg.labels,
-    scene: makeScene(cfg.sprites, cfg.labels),
+    scene: makeScene(cfg.sprites, cfg.labels, cfg.options.map === true),
     texture,
     textureCanvas,
     options: cfg.options,
@@ -119,12 +127,13 @@ w.benchPrepare = async (cfg, warmupFrames) => {
   return instance.renderer;
 };
 
-w.benchMeasure = (n, maxMs) =>
+w.benchMeasure = (n, maxMs, every = 0) =>
   new Promise((resolve) => {
     times = [];
     changes = [];
     wanted = n;
     until = performance.now() + maxMs;
+    enterEvery = every;
     done = resolve;
   });
 

@@ -1,11 +1,17 @@
 // The yardstick: a raw Canvas 2D loop drawing the same pictures, one setTransform and drawImage per sprite
-// and one fillText per label.
+// and one fillText per label in the labels' own font, scaled to the canvas's backing store (800 × 480 at a
+// pixel ratio of 1).
+import { cssFont } from '../../src/engine/index.ts';
 import type { BenchContext, BenchInstance } from './contract.ts';
+
+/** The font the engine's labels of the bench draw with (its family list ends in the CJK fallback). */
+const FONT = cssFont('sans-serif', 16);
 
 export function createRaw({ canvas, scene, texture }: BenchContext): BenchInstance {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d context');
   const h = canvas.height;
+  const k = canvas.width / 800;
   return {
     renderer: 'raw-canvas2d',
     frame(t, dt) {
@@ -18,19 +24,19 @@ export function createRaw({ canvas, scene, texture }: BenchContext): BenchInstan
       for (let i = 0; i < scene.count; i++) {
         const s = scale[i] ?? 1;
         const r = rotation[i] ?? 0;
-        const c = Math.cos(r) * s;
-        const n = Math.sin(r) * s;
+        const c = Math.cos(r) * s * k;
+        const n = Math.sin(r) * s * k;
         // y up in the scene, y down on the canvas: a counter-clockwise turn stays counter-clockwise.
-        ctx.setTransform(c, -n, n, c, x[i] ?? 0, h - (y[i] ?? 0));
+        ctx.setTransform(c, -n, n, c, (x[i] ?? 0) * k, h - (y[i] ?? 0) * k);
         ctx.globalAlpha = alpha[i] ?? 1;
         ctx.drawImage(texture, -32, -32);
       }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.setTransform(k, 0, 0, k, 0, 0);
       ctx.globalAlpha = 1;
-      ctx.font = '16px sans-serif';
+      ctx.font = FONT;
       ctx.fillStyle = '#ffffff';
       for (let j = 0; j < scene.labelCount; j++) {
-        ctx.fillText(scene.labelText[j] ?? '', scene.labelX[j] ?? 0, h - (scene.labelY[j] ?? 0));
+        ctx.fillText(scene.labelText[j] ?? '', scene.labelX[j] ?? 0, 480 - (scene.labelY[j] ?? 0));
       }
     },
   };

@@ -1,6 +1,7 @@
 // The engine's benchmark: our engine beside a raw Canvas 2D loop in headless Chromium, with and without
-// CPU throttling; prints script and main-thread time per frame, an idle frame, the release page's first
-// drawn frame and the engine's gzipped size. Run by `npm run bench` (after the build).
+// CPU throttling; prints script and main-thread time per frame, the same at a pixel ratio of 2, an idle
+// frame, the entry into a map scene of 300 labels, the release page's first drawn frame and the engine's
+// gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
@@ -21,12 +22,42 @@ const MAX_RUN_MS = Number(process.env.BENCH_MAX_RUN_MS ?? 6000);
 const SPRITES = [100, 500, 2000];
 const LABELS = [0, 50];
 const THROTTLES = [1, 4];
+/** Parts to run (comma list of table, ratio, idle, entry, page); all by default. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,page').split(','));
+/** The map scene: sprites moving under still place names. */
+const MAP = { sprites: 100, labels: 300 };
+/** Entries into the map scene measured, after entries that warm the scene change's code up; frames from each on. */
+const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 8);
+const WARMUP_ENTRIES = 2;
+const ENTRY_FRAMES = 90;
+/** Frames from this one after an entry on are steady (every label long cached). */
+const STEADY_FROM = 60;
 
 interface Run {
   renderer: string;
   mean: number;
   p95: number;
   mainThread: number;
+  times: number[];
+}
+
+interface RunOptions {
+  /** The device's pixel ratio (the canvas's backing store follows it). */
+  pixelRatio?: number;
+  /** Enter a fresh scene before every this many frames. */
+  enterEvery?: number;
+  frames?: number;
+  maxMs?: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length === 0
+    ? 0
+    : sorted.length % 2
+      ? (sorted[mid] ?? 0)
+      : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 function stats(times: number[]): { mean: number; p95: number } {
@@ -138,8 +169,12 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 async function openPage(
   browser: Browser,
   throttle: number,
+  pixelRatio = 1,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 480 } });
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 480 },
+    deviceScaleFactor: pixelRatio,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -156,8 +191,14 @@ async function openPage(
   };
 }
 
-async function runOne(browser: Browser, url: string, cfg: BenchConfig, throttle: number): Promise<Run> {
-  const { page, cdp, close } = await openPage(browser, throttle);
+async function runOne(
+  browser: Browser,
+  url: string,
+  cfg: BenchConfig,
+  throttle: number,
+  opts: RunOptions = {},
+): Promise<Run> {
+  const { page, cdp, close } = await openPage(browser, throttle, opts.pixelRatio);
   try {
     await page.goto(`${url}/bench.html`);
     const renderer = await page.evaluate(([c, n]) => (window as unknown as BenchWindow).benchPrepare(c, n), [
@@ -168,13 +209,18 @@ async function runOne(browser: Browser, url: string, cfg: BenchConfig, throttle:
       page.evaluate(() => (window as unknown as BenchWindow).benchFrames());
     const task0 = await taskSeconds(cdp);
     const f0 = await frames();
-    const times = await page.evaluate(([n, ms]) => (window as unknown as BenchWindow).benchMeasure(n, ms), [
-      FRAMES,
-      MAX_RUN_MS,
-    ] as const);
+    const times = await page.evaluate(
+      ([n, ms, every]) => (window as unknown as BenchWindow).benchMeasure(n, ms, every),
+      [opts.frames ?? FRAMES, opts.maxMs ?? MAX_RUN_MS, opts.enterEvery ?? 0] as const,
+    );
     const task1 = await taskSeconds(cdp);
     const f1 = await frames();
-    return { renderer, ...stats(times), mainThread: ((task1 - task0) * 1000) / Math.max(1, f1 - f0) };
+    return {
+      renderer,
+      ...stats(times),
+      mainThread: ((task1 - task0) * 1000) / Math.max(1, f1 - f0),
+      times,
+    };
   } finally {
     await close();
   }
@@ -206,13 +252,37 @@ async function firstFrame(
 }
 
 const f = (ms: number): string => ms.toFixed(3).padStart(7);
-const mark = (ok: boolean): string => (ok ? 'met' : 'MISSED');
+
+interface Target {
+  text: string;
+  met: boolean;
+}
+
+/** A target line: the figure, the target and whether it is met. */
+function target(what: string, figure: string, goal: string, met: boolean): Target {
+  return { text: `${what}: ${figure} (target ${goal}: ${met ? 'met' : 'MISSED'})`, met };
+}
+
+/** The frames after each entry into the map scene: the first, the worst of the next ones, a steady one. */
+function entryFigures(times: number[]): { first: number; worst: number; steady: number } {
+  const entries: number[][] = [];
+  // The first entries run the scene change's code for the first times (it is compiled then): the warm-up.
+  for (let i = WARMUP_ENTRIES * ENTRY_FRAMES; i + ENTRY_FRAMES <= times.length; i += ENTRY_FRAMES)
+    entries.push(times.slice(i, i + ENTRY_FRAMES));
+  // Each figure is the median over the entries, so one stray pause of the browser does not decide it.
+  return {
+    first: median(entries.map((e) => e[0] ?? 0)),
+    worst: median(entries.map((e) => Math.max(...e.slice(1, STEADY_FROM)))),
+    steady: median(entries.map((e) => median(e.slice(STEADY_FROM)))),
+  };
+}
 
 async function main(): Promise<void> {
   const pageDir = mkdtempSync(join(tmpdir(), 'bench-'));
   const gz = await buildAll(pageDir);
   const { server, url } = await serve(pageDir);
   const browser = await launch();
+  const targets: Target[] = [];
   try {
     console.log(
       `frames: ${WARMUP} warm-up + up to ${FRAMES} measured per run (at least 30, at most ${MAX_RUN_MS / 1000} s); script time = the frame() call`,
@@ -220,30 +290,50 @@ async function main(): Promise<void> {
     console.log(
       'throttle     N   M | engine mean    p95 | raw mean     p95 | ratio mean  p95 | main thread engine   raw',
     );
-    const targets: string[] = [];
-    for (const throttle of THROTTLES) {
+    const row = (throttle: number, sprites: number, labels: number, ours: Run, raw: Run): number => {
+      const rm = ours.mean / raw.mean;
+      const rp = ours.p95 / raw.p95;
+      console.log(
+        `${String(throttle).padStart(6)}× ${String(sprites).padStart(5)} ${String(labels).padStart(3)} |   ${f(ours.mean)} ${f(ours.p95)} | ${f(raw.mean)} ${f(raw.p95)} |  ${rm.toFixed(2).padStart(5)} ${rp.toFixed(2).padStart(5)} |       ${f(ours.mainThread)} ${f(raw.mainThread)}`,
+      );
+      return rm;
+    };
+    const pair = async (sprites: number, labels: number, throttle: number, opts: RunOptions = {}) => {
+      const raw = await runOne(
+        browser,
+        url,
+        { variant: 'raw', sprites, labels, options: {} },
+        throttle,
+        opts,
+      );
+      const ours = await runOne(
+        browser,
+        url,
+        { variant: 'ours', sprites, labels, options: {} },
+        throttle,
+        opts,
+      );
+      return { raw, ours };
+    };
+    for (const throttle of ONLY.has('table') ? THROTTLES : []) {
       for (const sprites of SPRITES) {
         for (const labels of LABELS) {
-          const raw = await runOne(browser, url, { variant: 'raw', sprites, labels, options: {} }, throttle);
-          const ours = await runOne(
-            browser,
-            url,
-            { variant: 'ours', sprites, labels, options: {} },
-            throttle,
-          );
-          const rm = ours.mean / raw.mean;
-          const rp = ours.p95 / raw.p95;
-          console.log(
-            `${String(throttle).padStart(6)}× ${String(sprites).padStart(5)} ${String(labels).padStart(3)} |   ${f(ours.mean)} ${f(ours.p95)} | ${f(raw.mean)} ${f(raw.p95)} |  ${rm.toFixed(2).padStart(5)} ${rp.toFixed(2).padStart(5)} |       ${f(ours.mainThread)} ${f(raw.mainThread)}`,
-          );
+          const { raw, ours } = await pair(sprites, labels, throttle);
+          const rm = row(throttle, sprites, labels, ours, raw);
           if (sprites === 500 && labels === 50)
             targets.push(
-              `script time ratio at N=500, M=50, ${throttle}×: ${rm.toFixed(2)} (target ≤ 1.3: ${mark(rm <= 1.3)})`,
+              target(`script time ratio at N=500, M=50, ${throttle}×`, rm.toFixed(2), '≤ 1.3', rm <= 1.3),
             );
         }
       }
     }
-    for (const throttle of THROTTLES) {
+    if (ONLY.has('ratio'))
+      console.log('at a pixel ratio of 2 (backing store 1600 × 960, both drawing at that scale):');
+    for (const throttle of ONLY.has('ratio') ? THROTTLES : []) {
+      const { raw, ours } = await pair(500, 50, throttle, { pixelRatio: 2 });
+      row(throttle, 500, 50, ours, raw);
+    }
+    for (const throttle of ONLY.has('idle') ? THROTTLES : []) {
       const idle = await runOne(
         browser,
         url,
@@ -255,25 +345,81 @@ async function main(): Promise<void> {
       );
       if (throttle === 1)
         targets.push(
-          `idle frame script time at 1×: ${idle.mean.toFixed(3)} ms (target < 0.1: ${mark(idle.mean < 0.1)})`,
+          target('idle frame script time at 1×', `${idle.mean.toFixed(3)} ms`, '< 0.1', idle.mean < 0.1),
         );
     }
-    const first = await firstFrame(browser, url);
-    const ff = first.engine ?? first.paint;
-    console.log(
-      `release page: first drawn frame ${first.engine === null ? 'n/a' : first.engine.toFixed(1) + ' ms'} (engine mark), first contentful paint ${first.paint === null ? 'n/a' : first.paint.toFixed(1) + ' ms'}`,
-    );
-    targets.push(
-      `release page first drawn frame at 1×: ${ff === null ? 'n/a' : ff.toFixed(1) + ' ms'} (target < 150: ${mark(ff !== null && ff < 150)})`,
-    );
+    if (ONLY.has('entry'))
+      console.log(
+        `entering a map scene (N=${MAP.sprites} moving, M=${MAP.labels} still labels), ${ENTRIES} entries of ${ENTRY_FRAMES} frames, medians over the entries:`,
+      );
+    for (const throttle of ONLY.has('entry') ? THROTTLES : []) {
+      const options = { map: true };
+      const raw = await runOne(
+        browser,
+        url,
+        { variant: 'raw', sprites: MAP.sprites, labels: MAP.labels, options },
+        throttle,
+      );
+      const ours = await runOne(
+        browser,
+        url,
+        { variant: 'ours', sprites: MAP.sprites, labels: MAP.labels, options },
+        throttle,
+        {
+          enterEvery: ENTRY_FRAMES,
+          frames: (WARMUP_ENTRIES + ENTRIES) * ENTRY_FRAMES,
+          maxMs: Number.POSITIVE_INFINITY,
+        },
+      );
+      const e = entryFigures(ours.times);
+      const firstRatio = e.first / raw.mean;
+      const worstRatio = e.worst / e.steady;
+      console.log(
+        `${String(throttle).padStart(6)}× first frame ${f(e.first)} ms, raw loop ${f(raw.mean)} ms (${firstRatio.toFixed(2)}×); worst of the next ${STEADY_FROM - 1} frames ${f(e.worst)} ms, steady ${f(e.steady)} ms (${worstRatio.toFixed(2)}×)`,
+      );
+      targets.push(
+        target(
+          `map entry at ${throttle}×: first frame against the raw loop`,
+          `${firstRatio.toFixed(2)}×`,
+          '≤ 1.5×',
+          firstRatio <= 1.5,
+        ),
+        target(
+          `map entry at ${throttle}×: worst later frame against a steady one`,
+          `${worstRatio.toFixed(2)}×`,
+          '≤ 3×',
+          worstRatio <= 3,
+        ),
+      );
+    }
+    if (ONLY.has('page')) {
+      const first = await firstFrame(browser, url);
+      const ff = first.engine ?? first.paint;
+      console.log(
+        `release page: first drawn frame ${first.engine === null ? 'n/a' : first.engine.toFixed(1) + ' ms'} (engine mark), first contentful paint ${first.paint === null ? 'n/a' : first.paint.toFixed(1) + ' ms'}`,
+      );
+      targets.push(
+        target(
+          'release page first drawn frame at 1×',
+          ff === null ? 'n/a' : `${ff.toFixed(1)} ms`,
+          '< 150',
+          ff !== null && ff < 150,
+        ),
+      );
+    }
     console.log(`engine (src/engine/index.ts, minified): ${(gz / 1024).toFixed(1)} KB gzipped`);
-    targets.push(`engine size: ${(gz / 1024).toFixed(1)} KB gzipped (target < 25: ${mark(gz < 25 * 1024)})`);
+    targets.push(target('engine size', `${(gz / 1024).toFixed(1)} KB gzipped`, '< 25', gz < 25 * 1024));
     console.log('\ntargets:');
-    for (const t of targets) console.log(`  ${t}`);
+    for (const t of targets) console.log(`  ${t.text}`);
   } finally {
     await browser.close();
     server.close();
     rmSync(pageDir, { recursive: true, force: true });
+  }
+  const missed = targets.filter((t) => !t.met).length;
+  if (missed > 0) {
+    console.log(`${missed} target(s) missed`);
+    process.exitCode = 1;
   }
 }
 

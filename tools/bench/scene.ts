@@ -1,8 +1,13 @@
-// The bench scene: N sprites moving and turning on seeded paths, M labels whose texts change once a second.
+// The bench scene: N sprites moving and turning on seeded paths, M labels whose texts change once a second;
+// or, as a map, M still place names in a grid over the whole stage (the labels of a map scene).
 import { seededRandom } from '../prng.ts';
 import type { BenchScene } from './contract.ts';
 
-export function makeScene(count: number, labelCount: number, seed = 1): BenchScene {
+/** Columns and row height of the map's grid of names: 300 names fill the stage. */
+const MAP_COLUMNS = 12;
+const MAP_ROW = 19;
+
+export function makeScene(count: number, labelCount: number, map = false, seed = 1): BenchScene {
   // Seeded, so every variant and run moves the same pictures.
   const rnd = seededRandom(seed);
   const x = new Float64Array(count);
@@ -27,9 +32,15 @@ export function makeScene(count: number, labelCount: number, seed = 1): BenchSce
   const labelY = new Float64Array(labelCount);
   const labelText: string[] = [];
   for (let j = 0; j < labelCount; j++) {
-    labelX[j] = 10 + (j % 5) * 158;
-    labelY[j] = 470 - Math.floor(j / 5) * 46 - 16;
-    labelText.push(`Label ${j}: 0`);
+    if (map) {
+      labelX[j] = 4 + (j % MAP_COLUMNS) * (792 / MAP_COLUMNS);
+      labelY[j] = 476 - (Math.floor(j / MAP_COLUMNS) % 25) * MAP_ROW - 14;
+      labelText.push(`City ${j}`);
+    } else {
+      labelX[j] = 10 + (j % 5) * 158;
+      labelY[j] = 470 - Math.floor(j / 5) * 46 - 16;
+      labelText.push(`Label ${j}: 0`);
+    }
   }
   let second = 0;
   return {
@@ -60,7 +71,7 @@ export function makeScene(count: number, labelCount: number, seed = 1): BenchSce
         rotation[i] = (rotation[i] ?? 0) + (spin[i] ?? 0) * dtMs;
       }
       const s = Math.floor(tMs / 1000);
-      if (s === second) return false;
+      if (map || s === second) return false;
       second = s;
       for (let j = 0; j < labelCount; j++) labelText[j] = `Label ${j}: ${s}`;
       return true;

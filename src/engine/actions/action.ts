@@ -1,6 +1,6 @@
 // Base classes of the actions. A finite action is stepped with `advance(dt)`, which returns the time left
 // over once it has finished (so a sequence hands it to its next step in the same frame), or -1 while it runs.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 
 export abstract class Action {
   protected target: Node | null = null;

@@ -1,5 +1,5 @@
 // Sequence, spawn, repeat, repeat for ever and delay. Left-over time flows on inside the same frame.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import { ActionInterval, FiniteTimeAction } from './action.ts';
 
 /** Upper bound of restarts inside one frame, against actions that take (almost) no time. */

@@ -1,5 +1,5 @@
 // Opacity changes; fades start from the node's current opacity.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import { ActionInterval } from './action.ts';
 
 export class FadeTo extends ActionInterval {

@@ -6,6 +6,6 @@ export { RotateBy, RotateTo } from './rotate.ts';
 export { TintBy, TintTo } from './tint.ts';
 export { FadeIn, FadeOut, FadeTo } from './fade.ts';
 export { ProgressFromTo, ProgressTo } from './progress.ts';
-export { Animate } from './animate.ts';
+export { Animate } from './Animate.ts';
 export { CallFunc, Hide, Place, RemoveSelf, Show } from './instant.ts';
-export { TargetedAction } from './targeted.ts';
+export { TargetedAction } from './TargetedAction.ts';

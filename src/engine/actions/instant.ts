@@ -1,5 +1,5 @@
 // Instant actions: they cost no frame inside a sequence.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import type { Point } from '../types.ts';
 import { ActionInstant } from './action.ts';
 

@@ -1,5 +1,5 @@
 // Moves. MoveBy adds its path to whatever else moves the node meanwhile, and lands exactly on start + delta.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import type { Point } from '../types.ts';
 import { ActionInterval } from './action.ts';
 

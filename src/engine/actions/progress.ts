@@ -1,5 +1,5 @@
 // Progress bar changes, in percent.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import { ActionInterval } from './action.ts';
 
 interface HasPercentage {

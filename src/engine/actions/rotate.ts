@@ -1,5 +1,5 @@
 // Rotation, in degrees clockwise.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import { ActionInterval } from './action.ts';
 
 export class RotateBy extends ActionInterval {

@@ -1,5 +1,5 @@
 // Scaling to and by a factor.
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import { ActionInterval } from './action.ts';
 
 export class ScaleTo extends ActionInterval {

@@ -1,5 +1,5 @@
 // Colour changes of a node (a sprite's tint, a label's fill).
-import type { Node } from '../node.ts';
+import type { Node } from '../Node.ts';
 import { ActionInterval } from './action.ts';
 
 export class TintTo extends ActionInterval {

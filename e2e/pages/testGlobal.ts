@@ -1,0 +1,31 @@
+// Test build only: the one global the browser tests read the page through, `window.__test`, with a part for each
+// concern. The dev page installs the engine's stage hook, the link, the touch probe and the start-up's state
+// (devHooks.ts); each test page installs the engine's hook and its own part.
+import type { EngineTestHook } from '../../src/engine/index.ts';
+import type { StartProbeState } from '../../src/city/startProbe.ts';
+import type { ColdBarsState } from './coldbarsDemo.ts';
+import type { LinkTestHook } from './linktesthook.ts';
+import type { TouchProbe } from './testprobe.ts';
+import type { WidgetsState } from './widgetsDemo.ts';
+
+export interface TestGlobal {
+  /** Nodes on the stage: found by picture or text, with their place on the page. */
+  engine: EngineTestHook;
+  /** The server link and the bridge texts (dev page). */
+  link: LinkTestHook;
+  /** What touches reach the running scene (dev page). */
+  probe: TouchProbe;
+  /** The start-up's scene and flags (dev page). */
+  start: { state(): StartProbeState };
+  /** The widget kit's page. */
+  widgets: { ready: boolean; state(): WidgetsState };
+  /** The cool-down bars' page. */
+  coldbars: { state(): ColdBarsState };
+}
+
+/** Puts one part on `window.__test`. */
+export function installTestPart<K extends keyof TestGlobal>(name: K, part: TestGlobal[K]): void {
+  const w = window as unknown as { __test?: Partial<TestGlobal> };
+  w.__test ??= {};
+  w.__test[name] = part;
+}

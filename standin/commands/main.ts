@@ -1,0 +1,44 @@
+// The main screen's commands: the mail box, the task list, the campaign chapter, the duel list, the war-god
+// ranking, the pass rewards and the encounters. Scenario "battleRefused" makes the duel list and the ranking
+// answer a failure code with its message; scenario "noQiyu" leaves today without encounters.
+import { MAIN_COMMANDS } from '../../src/main/commands.ts';
+import { toAnswer } from '../../src/model/base.ts';
+import { LIWU_KEYS } from '../../src/model/cityKeys.ts';
+import { registerCommand, type CommandResult } from '../commands.ts';
+import { playerState } from '../fixtures/state.ts';
+import type { World } from '../world.ts';
+
+export const BATTLE_REFUSED_TEXT = '今日挑战次数已用完';
+
+function refusedOr(w: World, answer: () => CommandResult): CommandResult {
+  return w.scenario === 'battleRefused' ? { code: 1, ts: BATTLE_REFUSED_TEXT } : answer();
+}
+
+registerCommand(MAIN_COMMANDS.mailList, () => ({ code: 0, sj: playerState().mail }));
+
+registerCommand(MAIN_COMMANDS.taskList, () => ({ code: 0, sj: playerState().tasks }));
+
+registerCommand(MAIN_COMMANDS.yanYiChapter, () => ({ code: 0, sj: playerState().campaign }));
+
+registerCommand(MAIN_COMMANDS.pvpList, (req) =>
+  refusedOr(req.world, () => ({ code: 0, sj: { pu: playerState().duels } })),
+);
+
+registerCommand(MAIN_COMMANDS.zhanShenList, (req) =>
+  refusedOr(req.world, () => ({ code: 0, sj: playerState().warGod })),
+);
+
+registerCommand(MAIN_COMMANDS.passRewards, () => ({
+  code: 0,
+  sj: {
+    mt: [
+      toAnswer(LIWU_KEYS, { name: '闯关奖励 第一章', desc: '银两 x 3000', canGet: true }),
+      toAnswer(LIWU_KEYS, { name: '闯关奖励 第二章', desc: '金币 x 10', canGet: false }),
+    ],
+  },
+}));
+
+registerCommand(MAIN_COMMANDS.encounters, (req) => ({
+  code: 0,
+  sj: { lt: req.world.scenario === 'noQiyu' ? [] : playerState().encounters },
+}));
