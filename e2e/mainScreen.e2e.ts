@@ -287,11 +287,36 @@ describe('the buttons', () => {
 });
 
 describe('on the main city after the login', () => {
-  it('a claimable day-3 gift opens the seven-day gift window by itself, once', async () => {
+  // [seven-day gift day, claimable, the window's automatic openings]
+  it.each([
+    [3, true, 1],
+    [7, true, 1],
+    [3, false, 0],
+  ] as const)(
+    'day %i, claimable %s: the seven-day window opens by itself %i time(s)',
+    async (day, can, times) => {
+      await control({ op: 'user', set: { giftDay: day, giftDayCanGet: can } });
+      await logIn();
+      await waitForLabel(page, `LV ${(cityRecord().gf as { lv: number }).lv}`);
+      await page.waitForTimeout(500);
+      expect(logs.filter((l) => l.includes(`UIGift opens here (day ${day})`))).toHaveLength(times);
+      expect(logs.filter((l) => l.includes('UIGift'))).toHaveLength(times);
+    },
+  );
+
+  it('the VIP badge of the level on the pay button', async () => {
+    await control({ op: 'player', set: { vip: 2 } });
     await logIn();
-    await expect.poll(() => logs.filter((l) => l.includes('UIGift opens here (day 3)'))).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(logs.filter((l) => l.includes('UIGift'))).toHaveLength(1);
+    const pay = await rectOf('findSprite', PAY_BTN);
+    const badge = await rectOf('findSprite', 'res/VIP2.png');
+    expect(await nodeRect(page, 'findSprite', 'res/VIP1.png')).toBeNull();
+    expect(badge.design.x + badge.design.width / 2).toBeCloseTo(pay.design.x + 0.8 * pay.design.width);
+    expect(badge.design.y + badge.design.height / 2).toBeCloseTo(pay.design.y - 10);
+    const px = await canvasAgainstPicture(page, badge, 'res/VIP2.png', [[0.5, 0.5]]);
+    for (const { shown, own } of px)
+      own.slice(0, 3).forEach((c, k) => {
+        expect(Math.abs((shown[k] ?? -255) - c)).toBeLessThanOrEqual(24);
+      });
   });
 
   it('in the test mode the pay button sends the test battle and hands it to the test-battle door', async () => {

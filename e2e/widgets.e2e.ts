@@ -180,9 +180,13 @@ describe('widget kit in the browser', () => {
       width: 64 * s,
       height: 64 * s,
     };
-    const [pixel] = await canvasAgainstPicture(page, cell, 'res/icon_000.png', [[0.5, 0.3]]);
-    expect(isBlack(pixel!.own)).toBe(false);
-    expect(sameColour(pixel!.shown, pixel!.own)).toBe(true);
+    // The grid may still be gliding onto its page for a frame or two after its index settled.
+    await expect
+      .poll(async () => {
+        const [pixel] = await canvasAgainstPicture(page, cell, 'res/icon_000.png', [[0.5, 0.3]]);
+        return !isBlack(pixel!.own) && sameColour(pixel!.shown, pixel!.own);
+      })
+      .toBe(true);
   });
 
   it('the plain list follows the finger and stops at its end', async () => {

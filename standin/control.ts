@@ -303,6 +303,17 @@ function run(body: unknown): Record<string, unknown> {
     }
     case 'coolDown':
       return setCoolDownLeft(body);
+    case 'user':
+      // The user record's parts beside the figures: the seven-day gift's day and claimability, and the rest.
+      patch(playerState().user, body.set, 'user');
+      return {};
+    case 'chat': {
+      // A chat line that the next game answer's header carries.
+      if (typeof body.tp !== 'number' || typeof body.msg !== 'string')
+        throw new Error('tp and msg are needed');
+      world.queueChat(body.union === true, { tp: body.tp, msg: body.msg });
+      return {};
+    }
     default:
       throw new Error(`unknown op ${String(body.op)}`);
   }

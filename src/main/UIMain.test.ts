@@ -431,3 +431,18 @@ describe('the button handlers', () => {
     expect(img_yanyibk).toBe(cat.img_icon_000);
   });
 });
+
+describe('the war-god ranking button', () => {
+  it.each([
+    [4, false],
+    [5, true],
+  ] as const)('level %i: shown %s', (lv, shown) => {
+    g_LocalData.dUsr.lv = lv;
+    const layer = enterScene(0);
+    expect(layer.btnZhanShen !== null).toBe(shown);
+    if (layer.btnZhanShen) {
+      expect(layer.btnZhanShen.getPosition()).toEqual({ x: 55, y: (1.1 * 480) / 5 });
+      expect(layer.cliArr).toContain(layer.btnZhanShen);
+    }
+  });
+});

@@ -167,8 +167,9 @@ export class UIMain extends Layer implements TouchHandler {
     if (usr.vip > 0) this.vipShow = this.addVipShow(this.btnpay1, this.vipBadgePoint());
 
     // 3. The cool-down button, the title-bar texts and the counters.
-    this.buildTitleTexts();
     this.buildColdButton(tw);
+    this.buildTitleTexts();
+    this.buildCounters();
 
     // 4. The chat bar and its marquee.
     this.chatBar = new btnLiaoTian(cat.img_duihuatiao, onXinJian, this);
@@ -248,7 +249,6 @@ export class UIMain extends Layer implements TouchHandler {
 
   private buildColdButton(tw: number): void {
     const s = g_DefWSize.scale;
-    const usr = g_LocalData.dUsr;
     this.btnFunarr = this.addBtnToUI(this.titbk, cat.img_funcarr, onFunArr, p(tw / 2 + 25 * s, -20 * s));
     const btn = this.btnFunarr;
     const { width: fw, height: fh } = btn.getContentSize();
@@ -262,6 +262,14 @@ export class UIMain extends Layer implements TouchHandler {
     icons.forEach((icon, i) => {
       addSpriteSelf(btn, icon, p(i === 0 ? 20 * s : (i * fw) / 5, fh / 2));
     });
+  }
+
+  /** The five queue counters beside their icons: current number "/" limit. */
+  private buildCounters(): void {
+    const s = g_DefWSize.scale;
+    const usr = g_LocalData.dUsr;
+    const btn = this.btnFunarr;
+    const fh = btn.getContentSize().height;
     const y = (2 * fh) / 5 - 1 * s;
     const counter = (value: string, x: number, c: Color): Label =>
       addLableSelf(btn, value, 14, p(x * s, y), p(0, 0.5), c);
