@@ -180,6 +180,12 @@ export const FIGHT_ATTACK_NORMAL = 0;
 export const FIGHT_ATTACK_TIANFU = 1;
 export const FIGHT_ATTACK_FAQI = 2;
 
+// Cache codes of a battle settlement (`js.qc`): 1 and 2 are tested as bit values, 9 and 10 by equality.
+export const FIGHT_DROP_EQUIP = 1;
+export const FIGHT_DROP_PROP = 2;
+export const FIGHT_DROP_HERO = 9;
+export const FIGHT_CHANGE_HERO = 10;
+
 // Five elements: one 4-bit group each in a 20-bit element word.
 export const WUXING_GOLD = 0xf0000;
 export const WUXING_WOOD = 0xf000;

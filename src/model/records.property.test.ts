@@ -1,10 +1,11 @@
-// Every record of the city, hero, map and social families, given any JSON at all (with prototype keys among its
-// keys), neither throws nor takes a prototype key, and keeps its own class.
+// Every record of the city, hero, map, social and battle families, given any JSON at all (with prototype keys
+// among its keys), neither throws nor takes a prototype key, and keeps its own class.
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { cityRecord } from '../../standin/fixtures/city.ts';
 import { FID_BINGYING, FID_GUANFU, FID_JIUGUAN, FID_VORLANTAI } from '../foundation/constants.ts';
 import * as city from './cityData.ts';
+import { readFightReport, ZhanDouData } from './fightReport.ts';
 import * as hero from './heroData.ts';
 import * as hall from './heroHall.ts';
 import * as inventory from './inventory.ts';
@@ -57,6 +58,7 @@ const KEYS = [
   ...['tk', 'sp', 'yf', 'xz', 'zq', 'wq', 'fq', 'zf', 'pw', 'dq', 'kj', 'fm', 'tjz', 'desc1', 'sl', 'nlv'],
   ...['dr', 'xq', 'zl', 'ID', 'al', 'un', 'atnm', 'dflvStoneUse', 'ct', 'battleUnitDatas', 'preTalks', 'bid'],
   ...['gp', 'fw', 'msg', 'kf', 'zb', 'zt', 'mb', 'fa', 'sy'],
+  ...['sf', 'zj', 'js', 'qc', 'wp', 'jl', 'zd', 'dx', 'sx', 'fyl', 'fj', 'zy', 'db', 'pt', 'gid', 'sh'],
 ];
 
 /** A JSON text of an arbitrary value whose objects use the keys above; parsed, `__proto__` is an own key. */
@@ -260,6 +262,7 @@ const CASES: [string, (d: unknown) => unknown][] = [
   ['RenWuData', (d) => new misc.RenWuData(d)],
   ['ShangChengArrData.createArr', (d) => misc.ShangChengArrData.createArr(d)],
   ['ShangChengUnitData', (d) => new misc.ShangChengUnitData(d)],
+  ['ZhanDouData', (d) => [new ZhanDouData(d), readFightReport(d)]],
 ];
 
 describe('every record given arbitrary JSON', () => {

@@ -16,16 +16,24 @@ vi.mock('../foundation/preload.ts', async (importOriginal) => {
   return { ...real, ResPreLoadObj: RecordingPreload };
 });
 
+import { battleReport } from '../../standin/fixtures/battle.ts';
 import { GENERAL_ID_NEZHA } from '../foundation/constants.ts';
 import { ZhenFaData, ZhuChengData } from './cityData.ts';
 import { DHeroMgr } from './DHeroMgr.ts';
+import type { ZhanDouData } from './fightReport.ts';
 import { HeroArrData } from './heroData.ts';
 import { DongFuData } from './heroHall.ts';
 import { DaojuListData, ZhuangBeiListData } from './inventory.ts';
-import { DATA_UNINIT, g_LocalData } from './localData.ts';
+import { DATA_UNINIT, g_bIsEnterBattle, g_LocalData, HandleHeader } from './localData.ts';
 import { TianXiaData, YanYiData } from './mapData.ts';
 import {
   CACHE_DROPS,
+  FIGHT_SETTLEMENT,
+  parseFightReport,
+  refreshEquipOrPorpData,
+  refreshHeroExp,
+  refreshUserData,
+  settleFight,
   UpdateLocalDataAfterGetGift,
   UpdateLocalDataAfterRenWu,
   dropCaches,
@@ -258,5 +266,81 @@ describe('resetEverydata', () => {
         expect(Object.getPrototypeOf({})).toBe(Object.prototype);
       }),
     );
+  });
+});
+
+describe('battle settlement', () => {
+  /** The won battle's report (hero 101 twice among the attending, runes 2, experience 200, codes [9]). */
+  const won = (js: Record<string, unknown> = {}): ZhanDouData => {
+    const r = battleReport('battleWin');
+    const report = parseFightReport({ ...r, js: { ...(r.js as Record<string, unknown>), ...js } });
+    if (!report) throw new Error('the won battle must parse');
+    return report;
+  };
+
+  /** Everything loaded; the hall holds 12 runes; heroes 101–104 with 1000 experience each. */
+  function loadHall(): void {
+    loadAll();
+    if (g_LocalData.ZhuCheng) g_LocalData.ZhuCheng.dDongFu.sf = 12;
+    g_LocalData.dUsr.general = HeroArrData.createArr([101, 102, 103, 104].map((no) => ({ no, exp: 1000 })));
+  }
+
+  const experience = () => g_LocalData.dUsr.general?.map((h) => h.experience);
+
+  it('runs the runes, then the experience, then the caches', () => {
+    expect(FIGHT_SETTLEMENT).toEqual([refreshUserData, refreshHeroExp, refreshEquipOrPorpData]);
+  });
+
+  it('takes the runes off the hall, adds the experience once per equal entry, drops what the codes name', () => {
+    loadHall();
+    Object.assign(g_LocalData.dUsr, { food: 50, hun: 60 });
+    const report = won({ jl: [101, 102, 103, 101, 999] });
+    expect(settleFight(report)).toBe(true);
+    expect(g_LocalData.ZhuCheng?.dDongFu.sf).toBe(10);
+    expect(experience()).toEqual([1400, 1200, 1200, 1000]);
+    expect(droppedParts()).toEqual(['ZhuangBeiList', 'heroHall']);
+    // The soul the report names goes nowhere: the header carries the figures.
+    expect([g_LocalData.dUsr.food, g_LocalData.dUsr.hun]).toEqual([50, 60]);
+  });
+
+  it('settles a report once; parsing settles nothing and a new parse is the caller’s to settle', () => {
+    loadHall();
+    const report = won();
+    expect(experience()).toEqual([1000, 1000, 1000, 1000]);
+    expect(droppedParts()).toEqual([]);
+    expect([settleFight(report), settleFight(report)]).toEqual([true, false]);
+    expect(experience()).toEqual([1400, 1200, 1200, 1000]);
+    expect(g_LocalData.ZhuCheng?.dDongFu.sf).toBe(10);
+  });
+
+  it('leaves the runes alone while the hall is not loaded, and settles without a city', () => {
+    loadAll();
+    expect(settleFight(won())).toBe(true);
+    expect(g_LocalData.ZhuCheng?.dDongFu.sf).toBe(DATA_UNINIT);
+    g_LocalData.ZhuCheng = DATA_UNINIT;
+    expect(settleFight(won())).toBe(true);
+  });
+
+  it.each([
+    [[9], ['ZhuangBeiList', 'heroHall']],
+    [[10], ['DaojuList', 'heroHall']],
+    [[1], ['ZhuangBeiList']],
+    [[2], ['DaojuList']],
+    [[3], ['ZhuangBeiList', 'DaojuList']],
+    [[], []],
+  ])('codes %j drop %j', (qc, parts) => {
+    loadHall();
+    const report = won({ qc });
+    expect(settleFight(report)).toBe(true);
+    expect(droppedParts()).toEqual(parts);
+  });
+
+  it('a report taken sets the battle flag again after its header; a refused one leaves it clear', () => {
+    HandleHeader({});
+    expect(parseFightReport(battleReport('battleNoJs'))).toBeUndefined();
+    expect(g_bIsEnterBattle).toBe(false);
+    expect(parseFightReport(battleReport('battleNoTurns'))?.fightTurn).toEqual([]);
+    expect(g_bIsEnterBattle).toBe(true);
+    HandleHeader({});
   });
 });

@@ -1,12 +1,19 @@
-// Applying reward payloads and gift claims to the player model, and every place where a cached part of the model
-// is dropped so that the next screen that needs it fetches it again.
+// Applying reward payloads, gift claims and battle settlements to the player model, and every place where a cached
+// part of the model is dropped so that the next screen that needs it fetches it again.
 import { img_icon_000 } from '../foundation/catalogue.ts';
+import {
+  FIGHT_CHANGE_HERO,
+  FIGHT_DROP_EQUIP,
+  FIGHT_DROP_HERO,
+  FIGHT_DROP_PROP,
+} from '../foundation/constants.ts';
 import { ResPreLoadObj } from '../foundation/preload.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
 import { getKey, isRec, numOf, readList, readNum, readRec } from './base.ts';
 import { DHeroMgr } from './DHeroMgr.ts';
+import { readFightReport, type FightPaymentData, type ZhanDouData } from './fightReport.ts';
 import { HeroUnitData } from './heroData.ts';
-import { DATA_UNINIT, applyPlayerState, g_LocalData } from './localData.ts';
+import { DATA_UNINIT, applyPlayerState, g_LocalData, setIsEnterBattle } from './localData.ts';
 
 /** A cached part of the model that can be dropped. */
 export type CachePart = 'ZhuangBeiList' | 'DaojuList' | 'heroHall' | 'ZhenFa' | 'YanYiData' | 'TianXia';
@@ -54,10 +61,10 @@ export const FIGHT_CODE_DROPS: readonly {
   code: number;
   drops: readonly CachePart[];
 }[] = [
-  { test: 'bit', code: 1, drops: ['ZhuangBeiList'] },
-  { test: 'bit', code: 2, drops: ['DaojuList'] },
-  { test: 'equal', code: 9, drops: ['heroHall'] },
-  { test: 'equal', code: 10, drops: ['heroHall'] },
+  { test: 'bit', code: FIGHT_DROP_EQUIP, drops: ['ZhuangBeiList'] },
+  { test: 'bit', code: FIGHT_DROP_PROP, drops: ['DaojuList'] },
+  { test: 'equal', code: FIGHT_DROP_HERO, drops: ['heroHall'] },
+  { test: 'equal', code: FIGHT_CHANGE_HERO, drops: ['heroHall'] },
 ];
 
 /** Sets each named part back to unset. */
@@ -180,3 +187,71 @@ export function UpdateLocalDataAfterRenWu(type: unknown, _count?: unknown): void
   if (Number.isInteger(t)) dropCaches(RENWU_DROPS[t] ?? []);
   g_updateEveryTileBar();
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Battle reports
+
+/**
+ * Parses a battle answer's report (the object, already taken from the answer): the record, or undefined for a report
+ * that cannot be played (see `readFightReport`), after which no battle starts. A report taken sets
+ * `g_bIsEnterBattle` again, since its own answer's header has cleared it: the next answer's header then stores the
+ * figures without redrawing them. Nothing is settled here.
+ */
+export function parseFightReport(report: unknown): ZhanDouData | undefined {
+  const data = readFightReport(report);
+  if (data) setIsEnterBattle(true);
+  return data;
+}
+
+/** Reports already settled: a report is settled at most once, whoever asks again. */
+const settledReports = new WeakSet<ZhanDouData>();
+
+/**
+ * Applies a report's settlement to the model, once per report; answers whether it did. Only the battle entry calls
+ * it, for the report of a fresh battle answer; a replay (the result window's, or a stored report the mail window
+ * fetches) is never settled: its experience and runes were counted when it was fought.
+ */
+export function settleFight(report: ZhanDouData): boolean {
+  if (settledReports.has(report)) return false;
+  settledReports.add(report);
+  refreshAllDataAfterFight(report.payment);
+  return true;
+}
+
+/** Applies a settlement: runes, then experience, then the caches its codes make stale. */
+export function refreshAllDataAfterFight(payment: FightPaymentData): void {
+  for (const step of FIGHT_SETTLEMENT) step(payment);
+}
+
+/** The hero hall's rune count loses the runes the battle cost; a hall not loaded yet brings the server's count. */
+export function refreshUserData(payment: FightPaymentData): void {
+  const mansion = g_LocalData.ZhuCheng?.dDongFu;
+  if (!mansion || mansion.sf === DATA_UNINIT) return;
+  const next = mansion.sf - payment.getShenFu;
+  if (Number.isFinite(next)) mansion.sf = next;
+}
+
+/** Every hero of the player whose number stands in the attending list gains the experience, once per entry. */
+export function refreshHeroExp(payment: FightPaymentData): void {
+  const heroes = g_LocalData.dUsr.general;
+  if (!heroes) return;
+  for (const no of payment.attendFightGeneral) {
+    for (const hero of heroes) {
+      if (hero.no !== no) continue;
+      const next = hero.experience + payment.getExperience;
+      if (Number.isFinite(next)) hero.experience = next;
+    }
+  }
+}
+
+/** Drops the caches the settlement's codes name (`FIGHT_CODE_DROPS`). */
+export function refreshEquipOrPorpData(payment: FightPaymentData): void {
+  dropCaches(fightCodeDrops(payment.clearLocaldataType));
+}
+
+/** The settlement's steps in the order they run. */
+export const FIGHT_SETTLEMENT: readonly ((payment: FightPaymentData) => void)[] = [
+  refreshUserData,
+  refreshHeroExp,
+  refreshEquipOrPorpData,
+];
