@@ -4,8 +4,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
+import * as cat from '../src/foundation/catalogue.ts';
 import { MAIN_COMMANDS } from '../src/main/commands.ts';
-import type { Fault, FaultKind } from '../standin/control.ts';
+import { MODEL_COMMANDS } from '../src/model/commands.ts';
+import type { Fault } from '../standin/control.ts';
 import { cityRecord } from '../standin/fixtures/city.ts';
 import { worldChat } from '../standin/fixtures/social.ts';
 import {
@@ -29,6 +31,7 @@ import {
   waitForLogo,
   waitForRequests,
   waitForStartState,
+  type CommandRef,
   type GamePage,
 } from './helpers.ts';
 
@@ -46,6 +49,7 @@ const PAY_BTN = 'res/button/pay.png';
 const BAR_BACK = 'res/progbk.png';
 const MAP_ONLY = 'res/tianxiabk.jpg';
 const LOADING_TIP = '资源加载，很快就可以玄罡天下！';
+const VIP_BADGES = [cat.img_VIP1, cat.img_VIP2, cat.img_VIP3, cat.img_VIP4, cat.img_VIP5];
 
 let game: GamePage;
 let page: Page;
@@ -54,6 +58,13 @@ let logs: string[];
 afterEach(() => {
   expect(game.errors).toEqual([]);
 });
+
+/** The test mode: the local-storage key `tolvek`, there before the page loads. */
+async function setTestMode(p: Page): Promise<void> {
+  await p.addInitScript(() => {
+    localStorage.setItem('tolvek', '1');
+  });
+}
 
 /** Opens the game and logs in through the canvas; resolves on the main city with its main screen. */
 async function logIn(before?: (p: Page) => Promise<void>): Promise<void> {
@@ -93,8 +104,19 @@ function labels(): Promise<{ name: string; x: number; y: number; w: number; h: n
   );
 }
 
-/** Whether some of the points of a label's box show something else than the title bar's own picture there. */
-async function textDrawnOver(bar: StageRect, label: StageRect): Promise<boolean> {
+/** Whether the canvas shows the picture over the middle of a node's box. */
+async function drawnAs(r: StageRect, picture: string): Promise<boolean> {
+  const px = await canvasAgainstPicture(page, r, picture, [
+    [0.5, 0.5],
+    [0.4, 0.45],
+  ]);
+  return px.every(({ shown, own }) =>
+    own.slice(0, 3).every((c, k) => Math.abs((shown[k] ?? -255) - c) <= 24),
+  );
+}
+
+/** Whether some of the points of a label's box show something else than the bar's own picture there. */
+async function textDrawnOver(bar: StageRect, label: StageRect, picture = TITLE_BAR): Promise<boolean> {
   const points: [number, number][] = [];
   for (let i = 1; i < 8; i++) {
     for (const v of [0.3, 0.5, 0.7]) {
@@ -104,7 +126,7 @@ async function textDrawnOver(bar: StageRect, label: StageRect): Promise<boolean>
       ]);
     }
   }
-  const pairs = await canvasAgainstPicture(page, bar, TITLE_BAR, points);
+  const pairs = await canvasAgainstPicture(page, bar, picture, points);
   return pairs.some(({ shown, own }) => own.slice(0, 3).some((c, k) => Math.abs((shown[k] ?? 0) - c) > 60));
 }
 
@@ -166,10 +188,10 @@ describe('the title bar', () => {
     // The building counter stands at x = 438 on the cool-down button.
     const counter = async (): Promise<string | undefined> =>
       (await labels()).find((l) => Math.abs(l.x - (button.design.x + 438)) < 0.5)?.name;
-    expect(await counter()).toBe('2/2');
+    expect(await counter()).toBe('3/3');
     const buildingX = button.design.x + 0.65 * button.design.width;
     const under = (await bars()).filter((b) => Math.abs(b.x - buildingX) < 1);
-    expect(under).toHaveLength(2);
+    expect(under).toHaveLength(3);
     expect(under.every((b) => b.y < button.design.y)).toBe(true);
     // Drawn: the bar's background shows where the scene graph has it.
     const first = await inPage(
@@ -183,8 +205,8 @@ describe('the title bar', () => {
     if (!first) throw new Error('no bar');
     const px = await canvasAgainstPicture(page, first, BAR_BACK, [[0.05, 0.5]]);
     expect(px[0]?.shown.slice(0, 3)).not.toEqual([0, 0, 0]);
-    await expect.poll(counter, { timeout: 10_000 }).toBe('1/2');
-    expect((await bars()).filter((b) => Math.abs(b.x - buildingX) < 1)).toHaveLength(1);
+    await expect.poll(counter, { timeout: 10_000 }).toBe('2/3');
+    expect((await bars()).filter((b) => Math.abs(b.x - buildingX) < 1)).toHaveLength(2);
   });
 });
 
@@ -245,6 +267,37 @@ describe('the marquee', () => {
     await waitForLabel(page, second.msg);
     expect(await nodeRect(page, 'findLabel', oldest.msg)).toBeNull();
   });
+
+  it('a new chat line joins the cycle after the newest line, drawn over the bar', async () => {
+    await logIn();
+    const lines = worldChat().map((l) => l.msg);
+    const added = '[新来的]大家好，请多关照！';
+    await waitForLabel(page, lines[0] ?? '');
+    await control({ op: 'chat', tp: 2, msg: added });
+    // The next game answer's header brings it: the mail button's.
+    await tap(await rectOf('findSprite', MAIL_BTN));
+    await expect.poll(() => logs.some((l) => l.includes('receiveMailLayer opens here'))).toBe(true);
+    // The page clock runs on, a second at a time; each line the marquee passes is noted once.
+    const known = [...lines, added];
+    const seen: string[] = [];
+    let drawn = 0;
+    const after = (): string | undefined => seen[seen.indexOf(added) + 1];
+    for (let i = 0; i < 90 && (!seen.includes(added) || after() === undefined); i++) {
+      for (const l of await labels()) if (known.includes(l.name) && seen.at(-1) !== l.name) seen.push(l.name);
+      if (seen.at(-1) === added) {
+        const bar = await rectOf('findSprite', CHAT_BAR);
+        const label = await rectOf('findLabel', added);
+        if (label.x > bar.x && label.x + label.width < bar.x + bar.width) {
+          expect(await textDrawnOver(bar, label, CHAT_BAR)).toBe(true);
+          drawn++;
+        }
+      }
+      await page.clock.runFor(1000);
+    }
+    expect(seen[seen.indexOf(added) - 1]).toBe(lines.at(-1));
+    expect(after()).toBe(lines[0]);
+    expect(drawn).toBeGreaterThan(0);
+  });
 });
 
 describe('the buttons', () => {
@@ -287,15 +340,15 @@ describe('the buttons', () => {
 });
 
 describe('on the main city after the login', () => {
-  // [seven-day gift day, claimable, the window's automatic openings]
+  // [scenario, seven-day gift day, the window's automatic openings]
   it.each([
-    [3, true, 1],
-    [7, true, 1],
-    [3, false, 0],
+    ['day3', 3, 1],
+    ['day7', 7, 1],
+    ['default', 3, 0],
   ] as const)(
-    'day %i, claimable %s: the seven-day window opens by itself %i time(s)',
-    async (day, can, times) => {
-      await control({ op: 'user', set: { giftDay: day, giftDayCanGet: can } });
+    '%s: the seven-day window of day %i opens by itself %i time(s)',
+    async (scenario, day, times) => {
+      await control({ op: 'scenario', name: scenario });
       await logIn();
       await waitForLabel(page, `LV ${(cityRecord().gf as { lv: number }).lv}`);
       await page.waitForTimeout(500);
@@ -304,27 +357,42 @@ describe('on the main city after the login', () => {
     },
   );
 
-  it('the VIP badge of the level on the pay button', async () => {
-    await control({ op: 'player', set: { vip: 2 } });
+  // [scenario, the badge on the pay button, or none]
+  it.each([
+    ['vip0', null],
+    ['vip2', cat.img_VIP2],
+    ['vipLast', cat.img_VIP5],
+  ] as const)('%s: the VIP badge of the level on the pay button', async (scenario, img) => {
+    await control({ op: 'scenario', name: scenario });
     await logIn();
+    const others = VIP_BADGES.filter((b) => b !== img);
+    for (const other of others) expect(await nodeRect(page, 'findSprite', other), other).toBeNull();
+    if (!img) return;
     const pay = await rectOf('findSprite', PAY_BTN);
-    const badge = await rectOf('findSprite', 'res/VIP2.png');
-    expect(await nodeRect(page, 'findSprite', 'res/VIP1.png')).toBeNull();
+    const badge = await rectOf('findSprite', img);
     expect(badge.design.x + badge.design.width / 2).toBeCloseTo(pay.design.x + 0.8 * pay.design.width);
     expect(badge.design.y + badge.design.height / 2).toBeCloseTo(pay.design.y - 10);
-    const px = await canvasAgainstPicture(page, badge, 'res/VIP2.png', [[0.5, 0.5]]);
-    for (const { shown, own } of px)
-      own.slice(0, 3).forEach((c, k) => {
-        expect(Math.abs((shown[k] ?? -255) - c)).toBeLessThanOrEqual(24);
-      });
+    expect(await drawnAs(badge, img)).toBe(true);
+  });
+
+  // [scenario, office level, whether the war-god ranking button shows]
+  it.each([
+    ['level4', 4, false],
+    ['level5', 5, true],
+    ['level10', 10, true],
+  ] as const)('%s: "LV %i", the war-god ranking button: %s', async (scenario, level, ranking) => {
+    await control({ op: 'scenario', name: scenario });
+    await logIn();
+    expect(
+      await textDrawnOver(await rectOf('findSprite', TITLE_BAR), await rectOf('findLabel', `LV ${level}`)),
+    ).toBe(true);
+    const btn = await nodeRect(page, 'findSprite', cat.img_zhanshenbangbtn2);
+    expect(btn !== null).toBe(ranking);
+    if (btn) expect(await drawnAs(btn, cat.img_zhanshenbangbtn2)).toBe(true);
   });
 
   it('in the test mode the pay button sends the test battle and hands it to the test-battle door', async () => {
-    await logIn(async (p) => {
-      await p.addInitScript(() => {
-        localStorage.setItem('tolvek', '1');
-      });
-    });
+    await logIn(setTestMode);
     await tap(await rectOf('findSprite', PAY_BTN));
     await waitForRequests(MAIN_COMMANDS.testBattle, 1);
     await expect.poll(() => logs.filter((l) => l.includes('onHttpZhanDouTest'))).toHaveLength(1);
@@ -333,28 +401,78 @@ describe('on the main city after the login', () => {
 });
 
 describe('the mail button under the faults of the server link', () => {
-  const ALERT: Partial<Record<FaultKind, string>> = {
-    nonjson: SERVER_ERROR,
-    null: SERVER_ERROR,
-    nojg: SERVER_ERROR,
-    status500: SERVER_ERROR,
-    forbidden: FORBIDDEN_TEXT,
-    drop: NET_FAILED,
-  };
-  it.each(Object.entries(ALERT))(
+  // [what, fault, alert]; the time-out is an answer later than the link's request time-out, set short for it.
+  const CASES: [string, Fault, string][] = [
+    ['non-JSON', { kind: 'nonjson', times: 1 }, SERVER_ERROR],
+    ['"null"', { kind: 'null', times: 1 }, SERVER_ERROR],
+    ['no jg', { kind: 'nojg', times: 1 }, SERVER_ERROR],
+    ['status 500', { kind: 'status500', times: 1 }, SERVER_ERROR],
+    ['forbidden', { kind: 'forbidden', times: 1 }, FORBIDDEN_TEXT],
+    ['dropped', { kind: 'drop', times: 1 }, NET_FAILED],
+    ['time-out', { kind: 'delay', ms: 2500, times: 1 }, NET_FAILED],
+  ];
+  it.each(CASES)(
     '%s: its alert, the busy indicator goes, the next tap works',
-    async (kind, alert) => {
+    async (_what, fault, alert) => {
       await logIn();
-      const fault: Fault = { kind: kind as FaultKind, times: 1 };
+      const timesOut = fault.kind === 'delay';
+      if (timesOut)
+        await inPage(page, ({ link }) => {
+          link.setRequestTimeout(0.5);
+        });
       await setFault(MAIN_COMMANDS.mailList, fault);
       const mail = await rectOf('findSprite', MAIL_BTN);
       await tap(mail);
       await expect.poll(() => game.alerts).toEqual([alert]);
       await expect.poll(() => isBusy(page)).toBe(false);
+      if (timesOut)
+        await inPage(page, ({ link }) => {
+          link.setRequestTimeout();
+        });
       await tap(mail);
       await waitForRequests(MAIN_COMMANDS.mailList, 2);
       await expect.poll(() => logs.some((l) => l.includes('receiveMailLayer opens here'))).toBe(true);
       expect(game.alerts).toEqual([alert]);
+    },
+  );
+});
+
+describe("each other button's command dropped", () => {
+  // [button, picture, command, the line its handler logs once it went on, lines of it already on a failure]
+  const BUTTONS: [string, string, CommandRef, string, number][] = [
+    ['tasks', cat.img_renwubtn, MAIN_COMMANDS.taskList, 'UIRenWu opens here', 0],
+    ['duels', cat.img_PKbtn, MAIN_COMMANDS.pvpList, 'openTTPvp', 0],
+    ['function menu', cat.img_gongnengbtn, MAIN_COMMANDS.yanYiChapter, 'GongNengPop opens here', 0],
+    ['war-god ranking', cat.img_zhanshenbangbtn2, MAIN_COMMANDS.zhanShenList, 'openZhanShenPop', 0],
+    ['daily gift', cat.img_meirilibao2, MODEL_COMMANDS.relayStation, 'PopUIMiddleBase opens here', 0],
+    [
+      'pass rewards',
+      cat.img_chuangguanjiangli2,
+      MAIN_COMMANDS.passRewards,
+      'PopCGUIMiddleBase opens here',
+      0,
+    ],
+    ['encounters', cat.img_qiyu2, MAIN_COMMANDS.encounters, 'preloadQiyuImg', 0],
+    // The test battle's door gets the failure as well.
+    ['pay in the test mode', cat.img_pay, MAIN_COMMANDS.testBattle, 'onHttpZhanDouTest', 1],
+  ];
+  it.each(BUTTONS)(
+    '%s: the alert, the busy indicator goes, the next tap works',
+    async (_what, picture, command, line, onFailure) => {
+      await logIn(picture === cat.img_pay ? setTestMode : undefined);
+      const lines = (): number => logs.filter((l) => l.includes(line)).length;
+      await setFault(command, { kind: 'drop', times: 1 });
+      const button = await rectOf('findSprite', picture);
+      await tap(button);
+      await expect.poll(() => game.alerts).toEqual([NET_FAILED]);
+      await expect.poll(() => isBusy(page)).toBe(false);
+      expect(lines()).toBe(onFailure);
+      await tap(button);
+      const [, again] = await waitForRequests(command, 2);
+      expect(again?.fault).toBeUndefined();
+      await expect.poll(lines).toBe(onFailure + 1);
+      await expect.poll(() => isBusy(page)).toBe(false);
+      expect(game.alerts).toEqual([NET_FAILED]);
     },
   );
 });

@@ -170,19 +170,19 @@ describe('widget kit in the browser', () => {
     await tap(await locate({ sprite: 'fanyeleftbtn.png' }));
     await gridSettlesOn(1);
     expect((await state()).fired).toEqual(['open']);
-    // The cells of the page shown are drawn inside the grid's rectangle: the cell under the label 格5.
-    const label = await locate({ label: '格5' });
-    const s = label.width / label.design.width;
-    const cell = {
-      ...label,
-      x: label.centerX - 32 * s,
-      y: label.centerY - 54 * s,
-      width: 64 * s,
-      height: 64 * s,
-    };
-    // The grid may still be gliding onto its page for a frame or two after its index settled.
+    // The cells of the page shown are drawn inside the grid's rectangle: the cell under the label 格5. The grid may
+    // still be gliding onto its page for a frame or two after its index settled, so both are read afresh.
     await expect
       .poll(async () => {
+        const label = await locate({ label: '格5' });
+        const s = label.width / label.design.width;
+        const cell = {
+          ...label,
+          x: label.centerX - 32 * s,
+          y: label.centerY - 54 * s,
+          width: 64 * s,
+          height: 64 * s,
+        };
         const [pixel] = await canvasAgainstPicture(page, cell, 'res/icon_000.png', [[0.5, 0.3]]);
         return !isBlack(pixel!.own) && sameColour(pixel!.shown, pixel!.own);
       })

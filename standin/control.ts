@@ -8,8 +8,13 @@
 // fields applies. `times` limits one to that many requests; without it, it holds until cleared.
 //
 //   {op: 'reset'}                                  world, faults, answers and recorded requests back to the start
-//   {op: 'scenario', name: 'new'}                  world.scenario = name (command files read it)
-//   {op: 'player', set: {gold: 5, userid: 7}}      patches known fields of the in-memory player
+//   {op: 'scenario', name: 'new'}                  world.scenario = name (command files read it); a player's
+//                                                  scenario (fixtures/scenarios.ts) sets that player up
+//   {op: 'player', set: {gold: 5, userid: 7}}      patches known fields of the in-memory player; a new `lv` or
+//                                                  `vip` moves the office level and the next VIP offer along
+//   {op: 'user', set: {giftDay: 7, giftDayCanGet: true}}
+//                                                  patches the user record's other parts (seven-day gift, …)
+//   {op: 'chat', tp: 2, msg: '…', union?: true}    queues a chat line for the next game answer's header
 //   {op: 'fault', command, fields?, fault: {kind, ms?, page?, message?, times?}}
 //                                                  that command answers with the fault; fault: null clears it
 //   {op: 'answer', command, fields?, answer: {code, ts?, times?}}
@@ -28,7 +33,8 @@
 // is dropped too), 'delay' (the normal answer after `ms`). `ms` delays any other kind as well.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { COOL_DOWN_KEYS, type CoolDownKey } from './fixtures/coolDown.ts';
-import { currentCoolDown, playerState, standinNow } from './fixtures/state.ts';
+import { applyScenario } from './fixtures/scenarios.ts';
+import { currentCoolDown, matchCityToPlayer, playerState, standinNow } from './fixtures/state.ts';
 import { world, type Player } from './world.ts';
 
 export const FAULT_KINDS = [
@@ -276,9 +282,11 @@ function run(body: unknown): Record<string, unknown> {
     case 'scenario':
       if (typeof body.name !== 'string') throw new Error('name must be a text');
       world.scenario = body.name;
+      applyScenario(body.name);
       return {};
     case 'player':
       patch(world.player, body.set, 'player');
+      if (isRecord(body.set) && ('lv' in body.set || 'vip' in body.set)) matchCityToPlayer();
       return { player: world.player satisfies Player };
     case 'fault':
       setScoped(faults, body, body.fault, parseFault);

@@ -60,7 +60,7 @@ describe('MCity getMajorCity.do "MId=7&FId=1"', () => {
       userid: world.player.userid,
       silver: world.player.silver,
       giftDay: 3,
-      giftDayCanGet: true,
+      giftDayCanGet: false,
     });
     expect(m.ZhuCheng?.dGuanFu.lv).toBe(12);
     expect(m.ZhuCheng?.dYiZhan.id).toBe(FID_YIZHAN);
@@ -70,7 +70,7 @@ describe('MCity getMajorCity.do "MId=7&FId=1"', () => {
     const q = m.LengQue as LengQueData;
     expect(
       [q.buiColdArr, q.scienceColdArr, q.strengColdArr, q.taxColdArr, q.trainColdArr].map((l) => l.length),
-    ).toEqual([2, 1, 1, 1, 2]);
+    ).toEqual([3, 1, 1, 1, 2]);
     expect(q.buiColdArr[0]).toMatchObject({ no: 9001, allTime: 600, leftTime: 420 });
   });
 
@@ -93,6 +93,55 @@ describe('MCity getMajorCity.do "MId=7&FId=1"', () => {
   });
 });
 
+describe("the players' scenarios and the control of the player", () => {
+  async function controlOp(body: unknown): Promise<void> {
+    const r = await fetch(`${s.url}/__control`, { method: 'POST', body: JSON.stringify(body) });
+    expect(((await r.json()) as { ok: boolean }).ok).toBe(true);
+  }
+
+  /** Level, office level, VIP level, the next VIP offer's level, the seven-day day and whether it can be claimed. */
+  async function shown(): Promise<unknown[]> {
+    const { xx, jz } = (await command('MCity!getMajorCity.do', 'MId=7&FId=1')).sj as Record<
+      string,
+      Record<string, unknown>
+    >;
+    applyPlayerState({ xx, jz });
+    const u = g_LocalData.dUsr;
+    return [
+      u.lv,
+      g_LocalData.ZhuCheng?.dGuanFu.lv,
+      u.vip,
+      g_LocalData.ZhuCheng?.nv?.id,
+      u.giftDay,
+      u.giftDayCanGet,
+    ];
+  }
+
+  it.each([
+    ['default', [12, 12, 1, 2, 3, false]],
+    ['level4', [4, 4, 1, 2, 3, false]],
+    ['level5', [5, 5, 1, 2, 3, false]],
+    ['level10', [10, 10, 1, 2, 3, false]],
+    ['vip0', [12, 12, 0, 1, 3, false]],
+    ['vip2', [12, 12, 2, 3, 3, false]],
+    ['vipLast', [12, 12, 5, undefined, 3, false]],
+    ['day3', [12, 12, 1, 2, 3, true]],
+    ['day7', [12, 12, 1, 2, 7, true]],
+  ])('scenario %s', async (name, want) => {
+    freshWorld();
+    await controlOp({ op: 'scenario', name });
+    expect(await shown()).toEqual(want);
+  });
+
+  it('the player and user operations set level, VIP, gold and the seven-day gift', async () => {
+    freshWorld();
+    await controlOp({ op: 'player', set: { lv: 9, vip: 4, gold: 7 } });
+    await controlOp({ op: 'user', set: { giftDay: 6, giftDayCanGet: true } });
+    expect(await shown()).toEqual([9, 9, 4, 5, 6, true]);
+    expect(g_LocalData.dUsr.gold).toBe(7);
+  });
+});
+
 describe('cd getCoolList.do', () => {
   it('counts the running entries down on the server clock and drops those that ended', async () => {
     freshWorld();
@@ -100,7 +149,7 @@ describe('cd getCoolList.do', () => {
     const a = await command('cd!getCoolList.do');
     expect(a.jg.jg).toBe(0);
     const q = new LengQueData(a.sj.lq);
-    expect(q.buiColdArr.map((u) => u.leftTime)).toEqual([320, 4900]);
+    expect(q.buiColdArr.map((u) => u.leftTime)).toEqual([320, 4900, 2300]);
     expect(q.trainColdArr.map((u) => [u.no, u.leftTime])).toEqual([[9401, 2900]]);
     expect(q.strengColdArr.map((u) => u.leftTime)).toEqual([20]);
     q.clear();
@@ -113,6 +162,6 @@ describe('cd getCoolList.do', () => {
     expect(Object.values(ended.sj.lq as Record<string, unknown[]>).every((l) => l.length === 0)).toBe(true);
     world.reset();
     const again = await command('cd!getCoolList.do');
-    expect((again.sj.lq as Record<string, unknown[]>).jz).toHaveLength(2);
+    expect((again.sj.lq as Record<string, unknown[]>).jz).toHaveLength(3);
   });
 });

@@ -1,10 +1,12 @@
 // The main screen's commands: the mail box, the task list, the campaign chapter, the duel list, the war-god
-// ranking, the pass rewards and the encounters. Scenario "battleRefused" makes the duel list and the ranking
-// answer a failure code with its message; scenario "noQiyu" leaves today without encounters.
+// ranking, the test battle, the pass rewards and the encounters. Scenario "battleRefused" makes the duel list, the
+// ranking and the test battle answer a failure code with its message; a battle scenario ("battleWin", the default,
+// "battleLoss", …) picks the test battle's report; scenario "noQiyu" leaves today without encounters.
 import { MAIN_COMMANDS } from '../../src/main/commands.ts';
 import { toAnswer } from '../../src/model/base.ts';
 import { LIWU_KEYS } from '../../src/model/cityKeys.ts';
 import { registerCommand, type CommandResult } from '../commands.ts';
+import { battleReport, isBattleScenario } from '../fixtures/battle.ts';
 import { playerState } from '../fixtures/state.ts';
 import type { World } from '../world.ts';
 
@@ -26,6 +28,17 @@ registerCommand(MAIN_COMMANDS.pvpList, (req) =>
 
 registerCommand(MAIN_COMMANDS.zhanShenList, (req) =>
   refusedOr(req.world, () => ({ code: 0, sj: playerState().warGod })),
+);
+
+export const BATTLE_NO_GOLD_TEXT = '金币不足';
+
+// Scenario "battleNoGold": the test battle answers the shortage of gold.
+registerCommand(MAIN_COMMANDS.testBattle, (req) =>
+  refusedOr(req.world, () => {
+    if (req.world.scenario === 'battleNoGold') return { code: 2, ts: BATTLE_NO_GOLD_TEXT };
+    const scenario = req.world.scenario;
+    return { code: 0, sj: battleReport(isBattleScenario(scenario) ? scenario : 'battleWin') };
+  }),
 );
 
 registerCommand(MAIN_COMMANDS.passRewards, () => ({

@@ -1,8 +1,10 @@
 // The engine's bench scene as one script: it registers the variant 'ours' with the page's harness.
 // Option `idle: true` leaves the nodes where they are (the scene still updates), to measure an idle frame.
+// Option `mainScreen: true` runs the main city's main screen instead (see mainScreen.ts).
 // The canvas is sized as the screen fit sizes the game's: 800 × 480 CSS pixels at the device's pixel ratio.
 import { director, imageCache, Label, LayerColor, Scene, Sprite, view } from '../../src/engine/index.ts';
 import type { BenchContext, BenchInstance, BenchScene } from './contract.ts';
+import { buildMainScreen } from './mainScreen.ts';
 
 const TEXTURE = 'bench:texture';
 const RAD_TO_DEG = 180 / Math.PI;
@@ -38,12 +40,32 @@ function build(scene: BenchScene): Built {
   return { root, sprites, labels };
 }
 
-function create({ canvas, scene, texture, options }: BenchContext): BenchInstance {
+function attach(canvas: HTMLCanvasElement): void {
   director.stopLoop();
   view.attachCanvas(canvas);
   view.setBaseTransform(1, 1);
   view.setCanvasSize(800, 480);
   director.setView(view);
+}
+
+async function createMainScreen({ canvas }: BenchContext): Promise<BenchInstance> {
+  attach(canvas);
+  director.runWithScene((await buildMainScreen()).root);
+  return {
+    renderer: 'ours-canvas2d',
+    frame(_t, dt) {
+      director.tick(dt / 1000);
+    },
+    destroy() {
+      director.setView(null);
+    },
+  };
+}
+
+function create(ctx: BenchContext): BenchInstance | Promise<BenchInstance> {
+  if (ctx.options.mainScreen === true) return createMainScreen(ctx);
+  const { canvas, scene, texture, options } = ctx;
+  attach(canvas);
   imageCache.addImage(TEXTURE, texture);
 
   let shown = build(scene);

@@ -1,7 +1,7 @@
 // The harness inside the bench page: builds the scene and the picture, creates a variant, drives it from
 // requestAnimationFrame and records the script time of every frame() call.
 import type { BenchContext, BenchInstance, BenchVariant } from './contract.ts';
-import { createRaw } from './raw.ts';
+import { createRaw, createRawMainScreen } from './raw.ts';
 import { makeScene } from './scene.ts';
 
 export interface BenchConfig {
@@ -111,7 +111,10 @@ w.benchPrepare = async (cfg, warmupFrames) => {
     textureCanvas,
     options: cfg.options,
   };
-  const variant = cfg.variant === 'raw' ? { create: createRaw } : registry.get(cfg.variant);
+  const variant =
+    cfg.variant === 'raw'
+      ? { create: cfg.options.mainScreen === true ? createRawMainScreen : createRaw }
+      : registry.get(cfg.variant);
   if (!variant) throw new Error(`no variant ${cfg.variant}`);
   instance = await variant.create(ctx);
   warmupLeft = Math.max(1, warmupFrames);

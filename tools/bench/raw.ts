@@ -3,6 +3,7 @@
 // pixel ratio of 1).
 import { cssFont } from '../../src/engine/index.ts';
 import type { BenchContext, BenchInstance } from './contract.ts';
+import { buildMainScreen, rawMainScreen } from './mainScreen.ts';
 
 /** The font the engine's labels of the bench draw with (its family list ends in the CJK fallback). */
 const FONT = cssFont('sans-serif', 16);
@@ -38,6 +39,25 @@ export function createRaw({ canvas, scene, texture }: BenchContext): BenchInstan
       for (let j = 0; j < scene.labelCount; j++) {
         ctx.fillText(scene.labelText[j] ?? '', scene.labelX[j] ?? 0, 480 - (scene.labelY[j] ?? 0));
       }
+    },
+  };
+}
+
+/** The main city's main screen: the flat list of a built one, drawn with its moving parts. */
+export async function createRawMainScreen({ canvas }: BenchContext): Promise<BenchInstance> {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  const screen = rawMainScreen(await buildMainScreen());
+  const h = canvas.height;
+  const k = canvas.width / 800;
+  return {
+    renderer: 'raw-canvas2d',
+    frame(t) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = '#000000';
+      ctx.fillRect(0, 0, canvas.width, h);
+      screen.draw(ctx, t, k, h);
     },
   };
 }

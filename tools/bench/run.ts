@@ -1,7 +1,7 @@
 // The engine's benchmark: our engine beside a raw Canvas 2D loop in headless Chromium, with and without
 // CPU throttling; prints script and main-thread time per frame, the same at a pixel ratio of 2, an idle
-// frame, the entry into a map scene of 300 labels, the release page's first drawn frame and the engine's
-// gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
+// frame, the entry into a map scene of 300 labels, the main city's main screen, the release page's first drawn
+// frame and the engine's gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
@@ -22,8 +22,8 @@ const MAX_RUN_MS = Number(process.env.BENCH_MAX_RUN_MS ?? 6000);
 const SPRITES = [100, 500, 2000];
 const LABELS = [0, 50];
 const THROTTLES = [1, 4];
-/** Parts to run (comma list of table, ratio, idle, entry, page); all by default. */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,page').split(','));
+/** Parts to run (comma list of table, ratio, idle, entry, main, page); all by default. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,main,page').split(','));
 /** The map scene: sprites moving under still place names. */
 const MAP = { sprites: 100, labels: 300 };
 /** Entries into the map scene measured, after entries that warm the scene change's code up; frames from each on. */
@@ -298,21 +298,15 @@ async function main(): Promise<void> {
       );
       return rm;
     };
-    const pair = async (sprites: number, labels: number, throttle: number, opts: RunOptions = {}) => {
-      const raw = await runOne(
-        browser,
-        url,
-        { variant: 'raw', sprites, labels, options: {} },
-        throttle,
-        opts,
-      );
-      const ours = await runOne(
-        browser,
-        url,
-        { variant: 'ours', sprites, labels, options: {} },
-        throttle,
-        opts,
-      );
+    const pair = async (
+      sprites: number,
+      labels: number,
+      throttle: number,
+      opts: RunOptions = {},
+      options: Record<string, unknown> = {},
+    ) => {
+      const raw = await runOne(browser, url, { variant: 'raw', sprites, labels, options }, throttle, opts);
+      const ours = await runOne(browser, url, { variant: 'ours', sprites, labels, options }, throttle, opts);
       return { raw, ours };
     };
     for (const throttle of ONLY.has('table') ? THROTTLES : []) {
@@ -391,6 +385,14 @@ async function main(): Promise<void> {
           worstRatio <= 3,
         ),
       );
+    }
+    if (ONLY.has('main'))
+      console.log('the main city with its main screen (bars emptying, the chat marquee, three clouds):');
+    for (const throttle of ONLY.has('main') ? THROTTLES : []) {
+      const { raw, ours } = await pair(0, 0, throttle, {}, { mainScreen: true });
+      const rm = row(throttle, 0, 0, ours, raw);
+      if (throttle === 4)
+        targets.push(target('main screen script time ratio at 4×', rm.toFixed(2), '≤ 1.3', rm <= 1.3));
     }
     if (ONLY.has('page')) {
       const first = await firstFrame(browser, url);
