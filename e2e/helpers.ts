@@ -211,6 +211,19 @@ export function canvasAgainstPicture(
   );
 }
 
+/** Whether the canvas shows the picture at those points of a node's box (fractions from its top-left corner). */
+export async function showsPicture(
+  page: Page,
+  rect: StageRect,
+  path: string,
+  points: readonly (readonly [number, number])[] = [[0.5, 0.5]],
+): Promise<boolean> {
+  const pairs = await canvasAgainstPicture(page, rect, path, points);
+  return pairs.every(({ shown, own }) =>
+    own.slice(0, 3).every((c, k) => Math.abs((shown[k] ?? -255) - c) <= 24),
+  );
+}
+
 /** Taps the label of a text at its centre. */
 export async function tapLabel(page: Page, text: string): Promise<void> {
   const r = await nodeRect(page, 'findLabel', text);
@@ -265,4 +278,27 @@ export async function startButtonPoint(page: Page): Promise<{ x: number; y: numb
 export async function tapStart(page: Page): Promise<void> {
   const { x, y } = await startButtonPoint(page);
   await page.mouse.click(x, y);
+}
+
+/** From a page opened with its clock stopped: the channel login with the session, then the server of that name. */
+export async function chooseServer(page: Page, session: string, server: string): Promise<void> {
+  await waitForLogo(page, session);
+  await runPastLogo(page);
+  await tapStart(page);
+  for (const t of SERVER_LIST_TITLES) await waitForLabel(page, t);
+  await tapLabel(page, server);
+}
+
+/**
+ * With the page open on a stopped clock: past the logo with the channel session `sid`, the start button, and a tap
+ * on the server's name in the server list. The caller waits for the scene the login leads to.
+ */
+export async function logInThroughServerList(page: Page, sid: string, server: string): Promise<void> {
+  await waitForLogo(page, sid);
+  await runPastLogo(page);
+  await tapStart(page);
+  for (const t of SERVER_LIST_TITLES) await waitForLabel(page, t);
+  const r = await nodeRect(page, 'findLabel', server);
+  if (!r) throw new Error(`the server list shows no ${server}`);
+  await page.mouse.click(r.centerX, r.centerY);
 }

@@ -395,7 +395,8 @@ describe('on the main city after the login', () => {
     await logIn(setTestMode);
     await tap(await rectOf('findSprite', PAY_BTN));
     await waitForRequests(MAIN_COMMANDS.testBattle, 1);
-    await expect.poll(() => logs.filter((l) => l.includes('onHttpZhanDouTest'))).toHaveLength(1);
+    // The battle scene shows (e2e/battle.e2e.ts follows it further).
+    await expect.poll(() => nodeRect(page, 'findSprite', cat.img_tiaoguobtn)).not.toBeNull();
     expect(logs.filter((l) => l.includes('PopPay'))).toEqual([]);
   });
 });
@@ -453,13 +454,12 @@ describe("each other button's command dropped", () => {
       0,
     ],
     ['encounters', cat.img_qiyu2, MAIN_COMMANDS.encounters, 'preloadQiyuImg', 0],
-    // The test battle's door gets the failure as well.
-    ['pay in the test mode', cat.img_pay, MAIN_COMMANDS.testBattle, 'onHttpZhanDouTest', 1],
+    // The test battle's failures: e2e/battle.e2e.ts.
   ];
   it.each(BUTTONS)(
     '%s: the alert, the busy indicator goes, the next tap works',
     async (_what, picture, command, line, onFailure) => {
-      await logIn(picture === cat.img_pay ? setTestMode : undefined);
+      await logIn();
       const lines = (): number => logs.filter((l) => l.includes(line)).length;
       await setFault(command, { kind: 'drop', times: 1 });
       const button = await rectOf('findSprite', picture);

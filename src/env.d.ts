@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_HOST?: string;
   /** Image server host, taken as given. */
   readonly VITE_IMAGE_HOST?: string;
+  /** The "h5" edition of operator norvi: the browser maker's portal page its back button goes to (http or https). */
+  readonly VITE_NORVI_PORTAL?: string;
 }
 
 interface ImportMeta {

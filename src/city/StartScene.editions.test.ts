@@ -7,6 +7,7 @@ import { img_kashiyouxi, img_serverlist_b } from '../foundation/catalogue.ts';
 import { g_bIsFresh, setFreshStatus } from '../foundation/fresh.ts';
 import { g_FreshText, setFreshText } from '../foundation/FreshText.ts';
 import { FakeXHR } from '../../e2e/pages/testXhr.ts';
+import { fakePage } from '../../e2e/pages/widgetTestStage.ts';
 import { StartScene } from './StartScene.ts';
 import { setRecentlyServerListValue } from './startGlobals.ts';
 
@@ -53,6 +54,8 @@ beforeEach(() => {
   setTestImage(img_kashiyouxi!, 240, 80);
   setTestImage(img_serverlist_b!, 160, 48);
   FakeXHR.install();
+  // The create-role screen lays its page fields over the canvas.
+  vi.stubGlobal('document', fakePage());
   host.accounts.clear();
   host.calls.length = 0;
   host.asked.length = 0;

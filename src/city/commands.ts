@@ -8,4 +8,6 @@ export const CITY_COMMANDS = {
     fields: ['username', 'sex', 'type', 'pwd', 'imei'],
     optional: ['pwd', 'imei'],
   }),
+  /** The client version the server announces, with the address of the update page. */
+  version: defineCommand('adm', 'params.do', { fixed: { key: 'version' } }),
 } as const;

@@ -1,5 +1,6 @@
 // The login and city subsystem's doors: the first scene, the create-role scene and the way into the main city.
 import { installRoutes } from '../foundation/routes.ts';
+import { preLoadRecImg } from './heroPreload.ts';
 import { ChangeToLogIn } from './LogInScene.ts';
 import { ChangeToMainCity } from './mainCityEntry.ts';
 import { StartScene } from './StartScene.ts';
@@ -11,5 +12,6 @@ installRoutes({
   createStartScene: () => new StartScene(),
   ChangeToMainCity,
   ChangeToLogIn,
+  preLoadRecImg,
   isResLoaded: (list) => (list === 'main' ? g_bResMain : list === 'zhanDou' ? g_bResZhanDou : g_bResWT),
 });

@@ -152,6 +152,15 @@ export function readStored(key: string): string | null {
   }
 }
 
+/** Writes a local-storage value; a storage that cannot be written is logged and otherwise ignored. */
+export function writeStored(key: string, value: string): void {
+  try {
+    storage()?.setItem(key, value);
+  } catch (err) {
+    console.error(`[storage] cannot write ${key}`, err);
+  }
+}
+
 /** Keeps the name and user id of an account under the local-storage keys `username` and `userid`. */
 export function storeAccount(account: AccountRecord): void {
   const s = storage();

@@ -26,7 +26,7 @@ export type CommandValues<F extends string, O extends F> = Readonly<
   Record<Exclude<F, O>, FieldValue> & Partial<Record<O, FieldValue>>
 >;
 
-export interface CommandSpec<F extends string, O extends F> {
+export interface CommandOptions<F extends string, O extends F> {
   fields?: readonly F[];
   optional?: readonly O[];
   fixed?: Readonly<Record<string, FieldValue>>;
@@ -36,15 +36,15 @@ export interface CommandSpec<F extends string, O extends F> {
 export function defineCommand<const F extends string = never, const O extends F = never>(
   module: string,
   action: string,
-  spec: CommandSpec<F, O> = {},
+  options: CommandOptions<F, O> = {},
 ): Command<F, O> {
   return {
     module,
     action,
-    fixed: spec.fixed ?? {},
-    fields: spec.fields ?? [],
-    optional: spec.optional ?? [],
-    host: spec.host ?? 'game',
+    fixed: options.fixed ?? {},
+    fields: options.fields ?? [],
+    optional: options.optional ?? [],
+    host: options.host ?? 'game',
   };
 }
 

@@ -91,6 +91,19 @@ export function clearUsrSid(): void {
  *  login supplies one then). */
 export let g_UsrSid = readSid(hostGetSid()) ?? '';
 
+/** The browser maker's portal page (the "h5" edition of operator norvi); only an http or https address is kept. */
+export const g_NorviPortal = portalSetting(buildEnv.VITE_NORVI_PORTAL);
+
+function portalSetting(v: string | undefined): string {
+  if (!v) return '';
+  try {
+    const url = new URL(v);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
 // Picture roots.
 export const img_pre_dir = 'res/';
 /** Image server host (no scheme). */

@@ -2,6 +2,7 @@
 // army, world or main-interface code (and the model hooks the link needs) is declared here once, with its type.
 // The owner installs it from its index.ts; a door nobody installed logs one line and does nothing.
 import type { Node, Scene } from '../engine/index.ts';
+import type { Command, FieldValue } from './commands.ts';
 import type { PopBaseLayer } from './popup.ts';
 
 /** A window that a screen entry closes once its own window is open. */
@@ -20,6 +21,31 @@ export type DoneCallback<C = unknown> = (this: C, context: C) => void;
 /** Anything told to refresh the figures it shows. */
 export interface FigureUpdater {
   update(dt?: number): void;
+}
+
+/**
+ * A battle caller's kind: what it flags before sending. A challenge flags the outer-city challenge (its leave
+ * enters the outer-city map afresh); a boss kind flags a boss-type battle and, once sent, its boss type.
+ */
+export type BattleKind = 'plain' | 'challenge' | 'boss1' | 'boss2' | 'boss3';
+
+/** One battle request as its caller starts it through `enterBattle`. */
+export interface BattleEntry {
+  kind: BattleKind;
+  command: Command<string, string>;
+  values?: Readonly<Record<string, FieldValue>>;
+  /**
+   * Where the answer carries the report: `sj`, `sj.zd` (no battle, and nothing shown, when it is absent), or
+   * `json`: `sj` is a stored report as JSON text (a replay), which is played but never settled.
+   */
+  reportIn?: 'sj' | 'sj.zd' | 'json';
+  /** Whether a shortage of gold (code 2) opens the recharge window instead of the answer's tip. */
+  payTips?: boolean;
+  /** Called on `context` when the battle scene leaves. */
+  exit?: (this: unknown) => void;
+  context?: unknown;
+  /** Gets the answer before the battle entry reads it (the caller's own bookkeeping). */
+  onAnswer?: (answer: unknown, ok: boolean) => void;
 }
 
 export interface RouteTable {
@@ -64,10 +90,8 @@ export interface RouteTable {
   onFormation: (caller: EntryCaller) => void;
   onQiangHua: (caller: EntryCaller) => void;
   onDuanHun: (caller: EntryCaller) => void;
-  /** Parses a battle report into `g_fightData` (applying its settlement) and returns the result code. */
-  setFightReport: (report: unknown) => number;
-  /** Pushes the battle scene for `g_fightData` through a 1 s fade; `exit` is called on `context` when it leaves. */
-  enterBattle: (exit?: (this: unknown) => void, context?: unknown) => void;
+  /** Sends a battle command and, on a report that can be played, shows its battle (see `BattleEntry`). */
+  enterBattle: (entry: BattleEntry) => void;
   /** Leaves the battle for the scene under it. */
   backLastScene: () => void;
   /** Plays the battle of a test-mode answer (`Battle` "MId=17"). */
@@ -147,7 +171,6 @@ export const onZhanFa = door('onZhanFa');
 export const onFormation = door('onFormation');
 export const onQiangHua = door('onQiangHua');
 export const onDuanHun = door('onDuanHun');
-export const setFightReport = door('setFightReport');
 export const enterBattle = door('enterBattle');
 export const backLastScene = door('backLastScene');
 export const onHttpZhanDouTest = door('onHttpZhanDouTest');

@@ -1,4 +1,5 @@
 // The login host's server list and the game server's administrative commands.
+import { CITY_COMMANDS } from '../../src/city/commands.ts';
 import { FOUNDATION_COMMANDS } from '../../src/foundation/commands.ts';
 import { registerCommand, type CommandRequest } from '../commands.ts';
 
@@ -31,4 +32,21 @@ registerCommand(FOUNDATION_COMMANDS.serverList, (req) => ({ code: 0, raw: server
 registerCommand(FOUNDATION_COMMANDS.deviceLog, (req) => {
   req.world.deviceLogs.push(req.params.thId ?? '');
   return { code: 0 };
+});
+
+// The client version the server announces, by scenario: the client's own (the default), a newer one, an older
+// one, one that does not read as three numbers, a newer one whose update address is script, or a refusal.
+export const UPDATE_PAGE = 'https://update.standin.example/qxb.apk';
+export const VERSION_REFUSED_TEXT = '参数不存在';
+const VERSIONS: Readonly<Record<string, { ver: string; du: string } | undefined>> = {
+  default: { ver: '2.4.3', du: UPDATE_PAGE },
+  verNewer: { ver: '2.4.10', du: UPDATE_PAGE },
+  verOlder: { ver: '2.3.9', du: UPDATE_PAGE },
+  verBad: { ver: '2.x', du: UPDATE_PAGE },
+  verScript: { ver: '2.4.10', du: 'javascript:alert(1)' },
+};
+
+registerCommand(CITY_COMMANDS.version, (req) => {
+  if (req.world.scenario === 'verRefused') return { code: 1, ts: VERSION_REFUSED_TEXT };
+  return { code: 0, sj: VERSIONS[req.world.scenario] ?? VERSIONS.default };
 });

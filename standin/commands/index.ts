@@ -2,6 +2,7 @@
 import './adm.ts';
 import './behave.ts';
 import './login.ts';
+import './regist.ts';
 import './linktest.ts';
 import './city.ts';
 import './cd.ts';
