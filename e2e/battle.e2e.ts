@@ -6,20 +6,18 @@ import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import { MAIN_COMMANDS } from '../src/main/commands.ts';
 import {
-  canvasAgainstPicture,
   control,
   inPage,
   isBusy,
-  logInThroughServerList,
   NET_FAILED,
   nodeRect,
-  openGame,
+  openAndLogIn,
   setFault,
-  stopClock,
+  setTestMode,
+  showsPicture,
   untilInPage,
   waitForLabel,
   waitForRequests,
-  waitForStartState,
   type GamePage,
 } from './helpers.ts';
 
@@ -41,15 +39,8 @@ async function battleShown(): Promise<boolean> {
 
 /** Opens the game in the test mode and logs in through the canvas; resolves on the main city. */
 async function logInTestMode(): Promise<void> {
-  game = await openGame(async (p) => {
-    await p.addInitScript(() => {
-      localStorage.setItem('tolvek', '1');
-    });
-    await stopClock(p);
-  });
+  game = await openAndLogIn(SESSION, SERVER, 'mainCity', setTestMode);
   page = game.page;
-  await logInThroughServerList(page, SESSION, SERVER);
-  await waitForStartState(page, "s.scene === 'mainCity'");
   await waitForLabel(page, NAME);
 }
 
@@ -82,14 +73,12 @@ describe('a battle', () => {
     ]);
     expect(await battleShown()).toBe(true);
     // Drawn: the skip button's picture shows on the canvas where the scene graph has it.
-    const px = await canvasAgainstPicture(page, skip, cat.img_tiaoguobtn, [
-      [0.5, 0.5],
-      [0.3, 0.4],
-    ]);
-    for (const { shown, own } of px)
-      own.slice(0, 3).forEach((c, k) => {
-        expect(Math.abs((shown[k] ?? -255) - c)).toBeLessThanOrEqual(24);
-      });
+    expect(
+      await showsPicture(page, skip, cat.img_tiaoguobtn, [
+        [0.5, 0.5],
+        [0.3, 0.4],
+      ]),
+    ).toBe(true);
     // The main screen is covered: its pay button is not on the running scene.
     expect(await nodeRect(page, 'findSprite', cat.img_pay)).toBeNull();
 

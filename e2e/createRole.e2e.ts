@@ -1,23 +1,27 @@
 // The create-role screen as a new player reaches it: the start button, the server list, a login answered 808. The
 // screen drawn, the name field over the canvas, picking a role, the dice, the name rule, registering and the
-// prologue that leads to the campaign map.
+// prologue that leads to the campaign map; a role that exists already (909) going to the main city, once however
+// often register is tapped; a refused name.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
-import { NEW_ROLE_ID } from '../standin/commands/regist.ts';
+import { FreshText } from '../src/foundation/FreshText.ts';
+import { NAME_TAKEN_TEXT, NEW_ROLE_ID } from '../standin/commands/regist.ts';
 import {
-  chooseServer,
   control,
+  inPage,
+  isBusy,
   nodeRect,
-  openGame,
+  openAndLogIn,
+  requests,
   showsPicture,
-  stopClock,
+  startState,
   untilInPage,
   waitForLabel,
   waitForRequests,
   waitForStartState,
-  type GamePage,
+  type LoggedInGame,
   type TestWindow,
 } from './helpers.ts';
 
@@ -29,13 +33,18 @@ const SHORT_NAME = '名字过短，最少需要输入两个字';
 const PROLOGUE_START = '道可道非常道';
 const CAMPAIGN_DOOR = '[route] ChangeToYanyi: not installed yet';
 const CHOSEN_NAME = '李逍遥';
+const REGIST = 'qvuser!regist.do';
+const KNOWN_NAME = '测试领主';
+const TITLE_BAR = 'res/titbk.png';
+// A picture only the main screen's list preloads.
+const MAIN_ONLY = 'res/button/soldiercombtn.png';
 // Corners of a role picture that its selection mark leaves free.
 const FREE_POINTS = [
   [0.1, 0.1],
   [0.9, 0.9],
 ] as const;
 
-let game: GamePage;
+let game: LoggedInGame;
 let page: Page;
 let logs: string[];
 
@@ -60,17 +69,11 @@ function bridgeCalls(op: string): Promise<unknown[][]> {
   );
 }
 
-/** A new player logs in through the canvas; resolves on the create-role screen. */
-async function reachCreateRole(): Promise<void> {
-  await control({ op: 'scenario', name: 'new' });
-  logs = [];
-  game = await openGame(async (p) => {
-    p.on('console', (m) => logs.push(m.text()));
-    await stopClock(p);
-  });
-  page = game.page;
-  await chooseServer(page, SESSION, SERVER);
-  await waitForStartState(page, "s.scene === 'logIn'");
+/** A new player of the scenario logs in through the canvas; resolves on the create-role screen. */
+async function reachCreateRole(scenario = 'new', before?: (p: Page) => Promise<void>): Promise<void> {
+  await control({ op: 'scenario', name: scenario });
+  game = await openAndLogIn(SESSION, SERVER, 'logIn', before);
+  ({ page, logs } = game);
 }
 
 const nameField = (): ReturnType<Page['locator']> => page.locator('input');
@@ -125,7 +128,7 @@ describe('the create-role screen', () => {
     // Registering: name, sex 3, type 4 and the device id, no password.
     await nameField().fill(CHOSEN_NAME);
     await tap(register);
-    const [sent] = await waitForRequests('qvuser!regist.do', 1);
+    const [sent] = await waitForRequests(REGIST, 1);
     expect(sent?.params).toMatchObject({ username: CHOSEN_NAME, sex: '3', type: '4', imei: DEVICE_ID });
     expect(sent?.params).not.toHaveProperty('pwd');
 
@@ -144,5 +147,78 @@ describe('the create-role screen', () => {
       await page.evaluate(() => [localStorage.getItem('username'), localStorage.getItem('usersexy')]),
     ).toEqual([CHOSEN_NAME, '3']);
     await expect.poll(() => logs.includes(CAMPAIGN_DOOR), { timeout: 15_000 }).toBe(true);
+  });
+
+  it('909: the main city with its main screen, the create-role screen gone, no guide', async () => {
+    await reachCreateRole('newRoleExists');
+    await tap(await rectOf('findSprite', cat.img_loginbtn));
+    await waitForRequests(REGIST, 1);
+    await waitForStartState(page, "s.scene === 'mainCity' && !s.fading");
+    await waitForLabel(page, KNOWN_NAME);
+    const bar = await rectOf('findSprite', TITLE_BAR);
+    expect(
+      await showsPicture(page, bar, TITLE_BAR, [
+        [0.45, 0.5],
+        [0.7, 0.5],
+      ]),
+    ).toBe(true);
+    const pay = await rectOf('findSprite', cat.img_pay);
+    expect(await showsPicture(page, pay, cat.img_pay)).toBe(true);
+    expect(await nodeRect(page, 'findSprite', cat.img_loginbtn)).toBeNull();
+    expect(await nameField().isHidden()).toBe(true);
+    // The guide is off and no line of its script shows.
+    expect((await startState(page)).bIsFresh).toBe(false);
+    const script = new FreshText().textForceArr.flat().map((e) => (typeof e === 'string' ? e : e.str));
+    const shown = await inPage(page, ({ engine }) =>
+      engine
+        .describe()
+        .filter((d) => d.kind === 'label')
+        .map((d) => d.name),
+    );
+    expect(shown).toContain(KNOWN_NAME);
+    expect(shown.filter((t) => script.some((line) => t.includes(line)))).toEqual([]);
+    expect(logs.filter((l) => l.includes('ChangeToYanyi'))).toEqual([]);
+  });
+
+  it('a name refused: the tip, the fields kept, registering again sends again', async () => {
+    await reachCreateRole('newNameTaken');
+    await nameField().fill(CHOSEN_NAME);
+    const register = await rectOf('findSprite', cat.img_loginbtn);
+    await tap(register);
+    await waitForRequests(REGIST, 1);
+    await waitForLabel(page, NAME_TAKEN_TEXT);
+    expect(await nameField().isVisible()).toBe(true);
+    expect(await nameField().inputValue()).toBe(CHOSEN_NAME);
+    expect(await showsPicture(page, register, cat.img_loginbtn)).toBe(true);
+    expect((await startState(page)).scene).toBe('logIn');
+    await untilInPage(page, ({ engine }, t) => engine.findLabel(t) === null, NAME_TAKEN_TEXT);
+    await tap(register);
+    const [, again] = await waitForRequests(REGIST, 2);
+    expect(again?.params).toMatchObject({ username: CHOSEN_NAME });
+  });
+
+  it('909: a double tap on register, then a tap while the main pictures load, send the registration once', async () => {
+    // A main-screen picture held back: after the 909 the screen waits for it, without the busy indicator.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await reachCreateRole('newRoleExists', async (p) => {
+      await p.route(`**/${MAIN_ONLY}`, async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    const register = await rectOf('findSprite', cat.img_loginbtn);
+    await page.mouse.dblclick(register.centerX, register.centerY);
+    await expect.poll(async () => (await requests(REGIST)).map((r) => r.answered)).toEqual([true]);
+    await expect.poll(() => isBusy(page)).toBe(false);
+    expect((await startState(page)).bResMain).toBe(false);
+    expect(await showsPicture(page, register, cat.img_loginbtn)).toBe(true);
+    await tap(register);
+    release();
+    await waitForStartState(page, "s.scene === 'mainCity' && !s.fading");
+    await waitForLabel(page, KNOWN_NAME);
+    expect(await requests(REGIST)).toHaveLength(1);
   });
 });

@@ -280,25 +280,43 @@ export async function tapStart(page: Page): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-/** From a page opened with its clock stopped: the channel login with the session, then the server of that name. */
-export async function chooseServer(page: Page, session: string, server: string): Promise<void> {
-  await waitForLogo(page, session);
-  await runPastLogo(page);
-  await tapStart(page);
-  for (const t of SERVER_LIST_TITLES) await waitForLabel(page, t);
-  await tapLabel(page, server);
+/** The test mode: the local-storage key `tolvek`, set before the page loads. */
+export async function setTestMode(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tolvek', '1');
+  });
+}
+
+export interface LoggedInGame extends GamePage {
+  /** The page's console lines, in order. */
+  logs: string[];
 }
 
 /**
- * With the page open on a stopped clock: past the logo with the channel session `sid`, the start button, and a tap
- * on the server's name in the server list. The caller waits for the scene the login leads to.
+ * Opens the game on a stopped clock (`before` first: routes, init scripts) and logs in like a player: past the logo
+ * with the channel session, the start button, a tap on the server's name in the server list. Resolves once the
+ * start probe shows `scene`.
  */
-export async function logInThroughServerList(page: Page, sid: string, server: string): Promise<void> {
-  await waitForLogo(page, sid);
+export async function openAndLogIn(
+  session: string,
+  server: string,
+  scene: StartProbeState['scene'],
+  before?: (page: Page) => Promise<void>,
+): Promise<LoggedInGame> {
+  const logs: string[] = [];
+  const game = await openGame(async (p) => {
+    p.on('console', (m) => logs.push(m.text()));
+    await before?.(p);
+    await stopClock(p);
+  });
+  const { page } = game;
+  await waitForLogo(page, session);
   await runPastLogo(page);
   await tapStart(page);
   for (const t of SERVER_LIST_TITLES) await waitForLabel(page, t);
   const r = await nodeRect(page, 'findLabel', server);
   if (!r) throw new Error(`the server list shows no ${server}`);
   await page.mouse.click(r.centerX, r.centerY);
+  await waitForStartState(page, `s.scene === '${scene}'`);
+  return { ...game, logs };
 }

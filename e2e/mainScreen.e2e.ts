@@ -18,21 +18,18 @@ import {
   isBusy,
   NET_FAILED,
   nodeRect,
-  openGame,
+  openAndLogIn,
   requests,
-  runPastLogo,
   SERVER_ERROR,
-  SERVER_LIST_TITLES,
   setFault,
-  stopClock,
-  tapStart,
+  setTestMode,
+  showsPicture,
   untilInPage,
   waitForLabel,
-  waitForLogo,
   waitForRequests,
   waitForStartState,
   type CommandRef,
-  type GamePage,
+  type LoggedInGame,
 } from './helpers.ts';
 
 const SESSION = 'e2e-main-screen';
@@ -51,7 +48,7 @@ const MAP_ONLY = 'res/tianxiabk.jpg';
 const LOADING_TIP = '资源加载，很快就可以玄罡天下！';
 const VIP_BADGES = [cat.img_VIP1, cat.img_VIP2, cat.img_VIP3, cat.img_VIP4, cat.img_VIP5];
 
-let game: GamePage;
+let game: LoggedInGame;
 let page: Page;
 let logs: string[];
 
@@ -59,28 +56,10 @@ afterEach(() => {
   expect(game.errors).toEqual([]);
 });
 
-/** The test mode: the local-storage key `tolvek`, there before the page loads. */
-async function setTestMode(p: Page): Promise<void> {
-  await p.addInitScript(() => {
-    localStorage.setItem('tolvek', '1');
-  });
-}
-
 /** Opens the game and logs in through the canvas; resolves on the main city with its main screen. */
 async function logIn(before?: (p: Page) => Promise<void>): Promise<void> {
-  logs = [];
-  game = await openGame(async (p) => {
-    p.on('console', (m) => logs.push(m.text()));
-    await before?.(p);
-    await stopClock(p);
-  });
-  page = game.page;
-  await waitForLogo(page, SESSION);
-  await runPastLogo(page);
-  await tapStart(page);
-  for (const t of SERVER_LIST_TITLES) await waitForLabel(page, t);
-  await tap(await rectOf('findLabel', SERVER));
-  await waitForStartState(page, "s.scene === 'mainCity'");
+  game = await openAndLogIn(SESSION, SERVER, 'mainCity', before);
+  ({ page, logs } = game);
   await waitForLabel(page, NAME);
 }
 
@@ -104,16 +83,11 @@ function labels(): Promise<{ name: string; x: number; y: number; w: number; h: n
   );
 }
 
-/** Whether the canvas shows the picture over the middle of a node's box. */
-async function drawnAs(r: StageRect, picture: string): Promise<boolean> {
-  const px = await canvasAgainstPicture(page, r, picture, [
-    [0.5, 0.5],
-    [0.4, 0.45],
-  ]);
-  return px.every(({ shown, own }) =>
-    own.slice(0, 3).every((c, k) => Math.abs((shown[k] ?? -255) - c) <= 24),
-  );
-}
+// Around the middle of a node's box.
+const MIDDLE = [
+  [0.5, 0.5],
+  [0.4, 0.45],
+] as const;
 
 /** Whether some of the points of a label's box show something else than the bar's own picture there. */
 async function textDrawnOver(bar: StageRect, label: StageRect, picture = TITLE_BAR): Promise<boolean> {
@@ -158,14 +132,12 @@ describe('the title bar', () => {
       expect(await textDrawnOver(bar, await rectOf('findLabel', text)), text).toBe(true);
     }
     // Between the figures the title bar's own picture shows.
-    const clear = await canvasAgainstPicture(page, bar, TITLE_BAR, [
-      [0.45, 0.5],
-      [0.7, 0.5],
-    ]);
-    for (const { shown: px, own } of clear)
-      own.slice(0, 3).forEach((c, k) => {
-        expect(Math.abs((px[k] ?? -255) - c)).toBeLessThanOrEqual(24);
-      });
+    expect(
+      await showsPicture(page, bar, TITLE_BAR, [
+        [0.45, 0.5],
+        [0.7, 0.5],
+      ]),
+    ).toBe(true);
   });
 
   it('the building counter and its bars; a bar that runs out takes its entry off the counter', async () => {
@@ -372,7 +344,7 @@ describe('on the main city after the login', () => {
     const badge = await rectOf('findSprite', img);
     expect(badge.design.x + badge.design.width / 2).toBeCloseTo(pay.design.x + 0.8 * pay.design.width);
     expect(badge.design.y + badge.design.height / 2).toBeCloseTo(pay.design.y - 10);
-    expect(await drawnAs(badge, img)).toBe(true);
+    expect(await showsPicture(page, badge, img, MIDDLE)).toBe(true);
   });
 
   // [scenario, office level, whether the war-god ranking button shows]
@@ -388,7 +360,7 @@ describe('on the main city after the login', () => {
     ).toBe(true);
     const btn = await nodeRect(page, 'findSprite', cat.img_zhanshenbangbtn2);
     expect(btn !== null).toBe(ranking);
-    if (btn) expect(await drawnAs(btn, cat.img_zhanshenbangbtn2)).toBe(true);
+    if (btn) expect(await showsPicture(page, btn, cat.img_zhanshenbangbtn2, MIDDLE)).toBe(true);
   });
 
   it('in the test mode the pay button sends the test battle and hands it to the test-battle door', async () => {
