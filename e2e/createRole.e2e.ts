@@ -166,6 +166,8 @@ describe('the create-role screen', () => {
     expect(await showsPicture(page, pay, cat.img_pay)).toBe(true);
     expect(await nodeRect(page, 'findSprite', cat.img_loginbtn)).toBeNull();
     expect(await nameField().isHidden()).toBe(true);
+    // The registration's answer brought the city: the city is entered without asking for it again.
+    expect(await requests('MCity!getMajorCity.do')).toEqual([]);
     // The guide is off and no line of its script shows.
     expect((await startState(page)).bIsFresh).toBe(false);
     const script = new FreshText().textForceArr.flat().map((e) => (typeof e === 'string' ? e : e.str));
