@@ -19,6 +19,7 @@ import {
 import { SC_FORBIDDEN, SUCCESS } from './constants.ts';
 import { pageClock } from './pageClock.ts';
 import { addNetTips, removeNetTips } from './netTips.ts';
+import { numOf } from './numbers.ts';
 import { getUserId, HandleHeader } from './routes.ts';
 
 export { addNetTips, removeNetTips, isNetTipsShown, LockLayer, NET_TIPS_TAG } from './netTips.ts';
@@ -147,8 +148,7 @@ function navigateTo(target: unknown): void {
 
 /** A finite number, or one sent as decimal text ("20"); else undefined. */
 function num(v: unknown): number | undefined {
-  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)) v = Number(v);
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  return numOf(v, undefined);
 }
 
 /** Copies the borrowed-hero offer of an answer's header; a header without it clears it. */

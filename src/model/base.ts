@@ -30,10 +30,12 @@
  * - A record is a leaf: it imports this module, key tables and other records, never the model's root; it sends
  *   no request and starts no preload (a load function that its caller runs does).
  */
+import { numOf } from '../foundation/numbers.ts';
 
 /**
  * The value of a model member or lazy cache that is not loaded (or has been dropped); screens compare with it.
- * It lives here, in a module without imports, so that every record module can use it in field initialisers.
+ * It lives here, in a module that imports nothing of the model, so that every record module can use it in field
+ * initialisers.
  */
 export const DATA_UNINIT = null;
 
@@ -76,21 +78,8 @@ export function hasKey(o: unknown, key: string): boolean {
   return getKey(o, key) !== undefined;
 }
 
-/** A number sent as decimal text ("12", "-3", "0.5"); nothing else (blanks, "1e3", "0x10", "Infinity") counts. */
-const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
-
-/**
- * A finite number, or a decimal text of one (the server sends some numbers as text), else `def`. Every numeric
- * reader goes through here, so every record takes "1" as 1.
- */
-export function numOf<D = number>(v: unknown, def: D): number | D {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : def;
-  if (typeof v === 'string' && NUMERIC_TEXT.test(v)) {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : def;
-  }
-  return def;
-}
+// Every numeric reader goes through `numOf`, so every record takes "1" as 1.
+export { numOf };
 
 function strOf<D>(v: unknown, def: D): string | D {
   return typeof v === 'string' ? v : def;
