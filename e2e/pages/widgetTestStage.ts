@@ -11,7 +11,20 @@ import {
   img_townSelectEffect,
   img_weaponinfobk,
 } from '../../src/foundation/catalogue.ts';
+import * as catalogue from '../../src/foundation/catalogue.ts';
 import { setFreshStatus } from '../../src/foundation/fresh.ts';
+import { PICTURE_SIZES } from '../../tools/picture-sizes.ts';
+
+/** Gives every picture of the placeholder size table its size there, as the generated pictures have it. */
+export function loadPictureSizes(): void {
+  const names = catalogue as unknown as Record<string, unknown>;
+  for (const row of PICTURE_SIZES) {
+    for (const name of row.pictures) {
+      const path = name.startsWith('img_') ? names[name] : name;
+      if (typeof path === 'string') setTestImage(path, row.w, row.h);
+    }
+  }
+}
 
 /** Picture sizes of the kit's own pictures in the tests. */
 export const TEST_PICTURES: Readonly<Record<string, readonly [number, number]>> = {

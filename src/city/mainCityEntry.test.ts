@@ -13,9 +13,8 @@ vi.mock('./heroPreload.ts', () => ({
 }));
 
 import { director, Scene, TransitionFade } from '../engine/index.ts';
-import { resetEngine, setTestImage, tickFrames } from '../engine/testing.ts';
+import { resetEngine, tickFrames } from '../engine/testing.ts';
 import { setAlertFunction } from '../foundation/alert.ts';
-import * as cat from '../foundation/catalogue.ts';
 import { setFreshStatus } from '../foundation/fresh.ts';
 import { g_specialLayer } from '../foundation/specialLayer.ts';
 import { installModelRoutes } from '../model/index.ts';
@@ -24,21 +23,11 @@ import { answerSent, type SentRequest } from '../../standin/inProcess.ts';
 import { playerStatePayload } from '../../standin/fixtures/state.ts';
 import { world } from '../../standin/world.ts';
 import { FakeXHR } from '../../e2e/pages/testXhr.ts';
-import { PICTURE_SIZES } from '../../tools/picture-sizes.ts';
+import { loadPictureSizes } from '../../e2e/pages/widgetTestStage.ts';
 import { ChangeToMainCity, MainCityScene } from './mainCityEntry.ts';
 
 let alerts: string[];
 let music: string[];
-
-function loadPictureSizes(): void {
-  const catalogue = cat as unknown as Record<string, unknown>;
-  for (const row of PICTURE_SIZES) {
-    for (const name of row.pictures) {
-      const path = name.startsWith('img_') ? catalogue[name] : name;
-      if (typeof path === 'string') setTestImage(path, row.w, row.h);
-    }
-  }
-}
 
 const sent = (): SentRequest[] => FakeXHR.sent;
 const cityRequests = (): FakeXHR[] => FakeXHR.sentTo('getMajorCity.do');

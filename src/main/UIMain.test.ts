@@ -24,7 +24,7 @@ import {
   Sprite,
   touchDispatcher,
 } from '../engine/index.ts';
-import { resetEngine, setTestImage, tapAt, tickFrames } from '../engine/testing.ts';
+import { resetEngine, tapAt, tickFrames } from '../engine/testing.ts';
 import { setAlertFunction } from '../foundation/alert.ts';
 import * as cat from '../foundation/catalogue.ts';
 import { chatText } from '../foundation/chatLine.ts';
@@ -37,7 +37,7 @@ import { installRoutes, uninstallRoutes, type RouteTable } from '../foundation/r
 import { applyPlayerState, DATA_UNINIT, g_LocalData } from '../model/localData.ts';
 import { SteppedClock } from '../../e2e/pages/testClock.ts';
 import { playerStatePayload } from '../../standin/fixtures/state.ts';
-import { PICTURE_SIZES } from '../../tools/picture-sizes.ts';
+import { loadPictureSizes } from '../../e2e/pages/widgetTestStage.ts';
 import { btnL, checkBtnL, g_UIMainObj, time } from './mainGlobals.ts';
 import { MSG_NO_QIYU, MSG_RES_LOADING, UIMain } from './UIMain.ts';
 import { img_yanyibk } from './yanYiChapter.ts';
@@ -45,15 +45,6 @@ import { img_yanyibk } from './yanYiChapter.ts';
 let clock: SteppedClock;
 
 /** Every catalogue picture at its placeholder's size, so that buttons have their real hit regions. */
-function loadPictureSizes(): void {
-  const catalogue = cat as unknown as Record<string, unknown>;
-  for (const row of PICTURE_SIZES) {
-    for (const name of row.pictures) {
-      const path = name.startsWith('img_') ? catalogue[name] : name;
-      if (typeof path === 'string') setTestImage(path, row.w, row.h);
-    }
-  }
-}
 
 /** Every node under the root, depth first. */
 function allNodes(root: Node): Node[] {
