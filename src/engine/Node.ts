@@ -73,6 +73,12 @@ export class Node {
 
   // Local transform, recomputed when `_localDirty`.
   _localDirty = true;
+  /**
+   * The renderer's cached node-to-screen transform is stale. Kept apart from `_localDirty`: a transform read
+   * between frames (a hit test, a box) recomputes the local transform, and must not hide the change from the
+   * renderer.
+   */
+  _drawDirty = true;
   _la = 1;
   _lb = 0;
   _lc = 0;
@@ -236,7 +242,7 @@ export class Node {
     const o = opacity <= 0 ? 0 : opacity >= 255 ? 255 : opacity;
     if (o === this._opacity) return;
     // A fully transparent subtree is skipped by the renderer, so its cached transforms may be stale.
-    if (this._opacity === 0) this._localDirty = true;
+    if (this._opacity === 0) this._drawDirty = true;
     this._opacity = o;
     this.markDirty();
   }
@@ -267,7 +273,7 @@ export class Node {
     if (visible === this._visible) return;
     this._visible = visible;
     // Hidden subtrees are skipped by the renderer, so their cached transforms may be stale.
-    if (visible) this._localDirty = true;
+    if (visible) this._drawDirty = true;
     this.markDirty();
   }
 
@@ -310,6 +316,7 @@ export class Node {
     child._arrival = ++arrivalCounter;
     child._parent = this;
     child._localDirty = true;
+    child._drawDirty = true;
     const list = this._children;
     let i = list.length;
     while (i > 0 && (list[i - 1]?._z ?? 0) > child._z) i--;
@@ -400,6 +407,7 @@ export class Node {
     this._running = true;
     this._entryFinished = false;
     this._localDirty = true;
+    this._drawDirty = true;
     // Before the children: of equal priority the last registered is asked first, so a window on a window
     // is asked before the one under it, as when they were opened.
     const reg = this._touchReg;
@@ -609,6 +617,7 @@ export class Node {
 
   protected _transformChanged(): void {
     this._localDirty = true;
+    this._drawDirty = true;
     if (this._running) markFrameDirty();
   }
 }

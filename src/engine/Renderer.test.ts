@@ -132,6 +132,27 @@ describe('renderer', () => {
     expect(argsOf('setTransform')[1]![4]).toBe(100);
   });
 
+  it.each([
+    { name: 'a node added', move: false },
+    { name: 'a node moved', move: true },
+  ])(
+    'draws $name where it is when its transform was read before the frame (a hit test between frames)',
+    ({ move }) => {
+      const s = new Sprite('a.png');
+      s.setAnchorPoint(0, 0);
+      scene.addChild(s);
+      if (move) {
+        frame();
+        s.setPosition(30, 0);
+      }
+      s.getBoundingBoxToWorld();
+      s.convertToNodeSpace({ x: 1, y: 1 });
+      frame();
+      // Canvas x is twice the design x (scale 2).
+      expect(argsOf('setTransform').at(-1)![4]).toBe(move ? 60 : 0);
+      expect(argsOf('setTransform').at(-1)![3]).toBe(2);
+    },
+  );
   it('clips children of a clip node and restores the context', () => {
     const clip = new ClipNode({ x: 0, y: 0, width: 100, height: 50 });
     clip.addChild(new Sprite('a.png'));

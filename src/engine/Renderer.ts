@@ -86,8 +86,9 @@ export class Renderer {
     const alpha = opacity === 255 ? parentAlpha : (parentAlpha * opacity) / 255;
     if (alpha <= 0) return;
     let changed = parentChanged;
-    if (node._localDirty) {
-      node.updateLocalTransform();
+    if (node._drawDirty) {
+      if (node._localDirty) node.updateLocalTransform();
+      node._drawDirty = false;
       changed = true;
     }
     if (changed) {
