@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
     : { index: resolve(import.meta.dirname, 'index.html') };
   // The test-only pages and their scaffolding live in e2e/pages/ and are built into the test build alone.
   if (test) {
-    for (const name of ['widgets', 'coldbars'])
+    for (const name of ['widgets', 'coldbars', 'battles'])
       input[name] = resolve(import.meta.dirname, `e2e/pages/${name}.html`);
   }
   return {

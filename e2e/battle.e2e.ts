@@ -1,5 +1,6 @@
 // Watching a battle, reached like a player: logged in with the test mode on, the pay button sends the test battle;
-// after the fade the battle scene shows its skip button, and the skip leaves it for the main screen.
+// after the fade the battle scene shows its skip button; the skip opens the result window, whose close leaves the
+// battle for the main screen.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
@@ -62,7 +63,7 @@ function sceneLayerTags(): Promise<number[]> {
 }
 
 describe('a battle', () => {
-  it('the test battle shows after its fade with the skip button; the skip goes back to the main screen', async () => {
+  it('the test battle shows after its fade with the skip button; skip, then close, go back to the main screen', async () => {
     await logInTestMode();
     await tap(await rectOf(cat.img_pay));
     await waitForRequests(MAIN_COMMANDS.testBattle, 1);
@@ -82,7 +83,11 @@ describe('a battle', () => {
     // The main screen is covered: its pay button is not on the running scene.
     expect(await nodeRect(page, 'findSprite', cat.img_pay)).toBeNull();
 
+    // The skip opens the result window at once; its close leaves the battle.
     await tap(skip);
+    await untilInPage(page, ({ engine }, path) => engine.findSprite(path) !== null, cat.img_close);
+    expect(await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)).toBeNull();
+    await tap(await rectOf(cat.img_close));
     await untilInPage(page, ({ engine }, path) => engine.findSprite(path) !== null, cat.img_pay);
     expect(await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)).toBeNull();
     expect(await battleShown()).toBe(false);

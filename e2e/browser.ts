@@ -2,49 +2,23 @@
 // chromium on PATH), one per test file, launched and closed by e2e/setup.ts, which also resets the stand-in before
 // every test. Every page a test opens is closed after it; a failed test first leaves a screenshot of each page's
 // canvas in test-results/.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Page,
-} from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { launch } from '../tools/chromium.ts';
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
+export { launch };
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+let fileStandin: string | undefined;
+
+/** The stand-in of this test file (e2e/setup.ts starts one per file, so files can run side by side). */
+export function setBaseUrl(url: string | undefined): void {
+  fileStandin = url;
 }
 
 export function baseUrl(): string {
-  return inject('baseUrl');
+  if (fileStandin === undefined) throw new Error('no stand-in started for this test file');
+  return fileStandin;
 }
 
 // ---------------------------------------------------------------------------------------------------------------

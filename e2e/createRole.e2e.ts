@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import { FreshText } from '../src/foundation/FreshText.ts';
+import { WORLD_COMMANDS } from '../src/world/commands.ts';
 import { NAME_TAKEN_TEXT, NEW_ROLE_ID } from '../standin/commands/regist.ts';
 import {
   control,
@@ -31,7 +32,6 @@ const SERVER_ID = 3;
 const DEVICE_ID = 'standin-device-0001';
 const SHORT_NAME = '名字过短，最少需要输入两个字';
 const PROLOGUE_START = '道可道非常道';
-const CAMPAIGN_DOOR = '[route] ChangeToYanyi: not installed yet';
 const CHOSEN_NAME = '李逍遥';
 const REGIST = 'qvuser!regist.do';
 const KNOWN_NAME = '测试领主';
@@ -46,7 +46,6 @@ const FREE_POINTS = [
 
 let game: LoggedInGame;
 let page: Page;
-let logs: string[];
 
 afterEach(() => {
   expect(game.errors).toEqual([]);
@@ -73,7 +72,7 @@ function bridgeCalls(op: string): Promise<unknown[][]> {
 async function reachCreateRole(scenario = 'new', before?: (p: Page) => Promise<void>): Promise<void> {
   await control({ op: 'scenario', name: scenario });
   game = await openAndLogIn(SESSION, SERVER, 'logIn', before);
-  ({ page, logs } = game);
+  ({ page } = game);
 }
 
 const nameField = (): ReturnType<Page['locator']> => page.locator('input');
@@ -146,7 +145,10 @@ describe('the create-role screen', () => {
     expect(
       await page.evaluate(() => [localStorage.getItem('username'), localStorage.getItem('usersexy')]),
     ).toEqual([CHOSEN_NAME, '3']);
-    await expect.poll(() => logs.includes(CAMPAIGN_DOOR), { timeout: 15_000 }).toBe(true);
+    // After the prologue the campaign asks for the player's chapter.
+    await expect
+      .poll(async () => (await requests(WORLD_COMMANDS.yanYiChapter)).length, { timeout: 15_000 })
+      .toBe(1);
   });
 
   it('909: the main city with its main screen, the create-role screen gone, no guide', async () => {
@@ -179,7 +181,7 @@ describe('the create-role screen', () => {
     );
     expect(shown).toContain(KNOWN_NAME);
     expect(shown.filter((t) => script.some((line) => t.includes(line)))).toEqual([]);
-    expect(logs.filter((l) => l.includes('ChangeToYanyi'))).toEqual([]);
+    expect(await requests(WORLD_COMMANDS.yanYiChapter)).toEqual([]);
   });
 
   it('a name refused: the tip, the fields kept, registering again sends again', async () => {

@@ -7,6 +7,7 @@ import type { StageRect } from '../src/engine/index.ts';
 import type { StartProbeState } from '../src/city/startProbe.ts';
 import { commandName, type Command } from '../src/foundation/commands.ts';
 import type { ChosenAnswer, Fault, RecordedRequest } from '../standin/control.ts';
+import { FORBIDDEN_TEXT as FORBIDDEN_ALERT } from '../standin/control.ts';
 import { baseUrl, openPage, type OpenedPage } from './browser.ts';
 import type { TestGlobal } from './pages/testGlobal.ts';
 
@@ -22,6 +23,20 @@ interface BridgeHandle {
 export const SERVER_ERROR = '服务器发生错误！';
 export const NET_FAILED = '网络连接失败';
 export { FORBIDDEN_TEXT } from '../standin/control.ts';
+
+/**
+ * The stand-in's faults of the server link, each for one request, with the alert the player sees; for the
+ * "time-out" the test sets the link's request time-out shorter than the delay.
+ */
+export const LINK_FAULTS: readonly (readonly [string, Fault, string])[] = [
+  ['non-JSON', { kind: 'nonjson', times: 1 }, SERVER_ERROR],
+  ['"null"', { kind: 'null', times: 1 }, SERVER_ERROR],
+  ['no jg', { kind: 'nojg', times: 1 }, SERVER_ERROR],
+  ['status 500', { kind: 'status500', times: 1 }, SERVER_ERROR],
+  ['forbidden', { kind: 'forbidden', times: 1 }, FORBIDDEN_ALERT],
+  ['dropped', { kind: 'drop', times: 1 }, NET_FAILED],
+  ['time-out', { kind: 'delay', ms: 2500, times: 1 }, NET_FAILED],
+];
 
 export interface GamePage extends OpenedPage {
   /** The text of every alert, in order; each one is accepted at once. */
@@ -163,6 +178,14 @@ export interface PixelPair {
   own: number[];
 }
 
+/** How a node shows its picture, where it is not the whole picture read after the next two frames. */
+export interface PictureShown {
+  /** A frame of a strip picture (x and width in the picture's pixels), mirrored in its box when flipped. */
+  frame?: { x: number; width: number; flipped: boolean };
+  /** The canvas already shows it (a stopped clock draws no further frame). */
+  drawn?: boolean;
+}
+
 /**
  * What the canvas shows at points of a node's stage box against the colour of the picture `path` at the same
  * points, given as fractions (u, v) of the box from its top-left corner. Read after the next two frames, so that
@@ -173,16 +196,18 @@ export function canvasAgainstPicture(
   rect: StageRect,
   path: string,
   points: readonly (readonly [number, number])[],
+  shown: PictureShown = {},
 ): Promise<PixelPair[]> {
   return page.evaluate(
-    async ({ rect, path, points }) => {
-      await new Promise<void>((done) => {
-        requestAnimationFrame(() => {
+    async ({ rect, path, points, shown }) => {
+      if (shown.drawn !== true)
+        await new Promise<void>((done) => {
           requestAnimationFrame(() => {
-            done();
+            requestAnimationFrame(() => {
+              done();
+            });
           });
         });
-      });
       const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
       const box = canvas.getBoundingClientRect();
       const shownCtx = canvas.getContext('2d')!;
@@ -204,10 +229,12 @@ export function canvasAgainstPicture(
           ((rect.x - window.scrollX + u * rect.width - box.left) * canvas.width) / box.width,
           ((rect.y - window.scrollY + v * rect.height - box.top) * canvas.height) / box.height,
         ),
-        own: at(picCtx, u * pic.width, v * pic.height),
+        own: shown.frame
+          ? at(picCtx, shown.frame.x + (shown.frame.flipped ? 1 - u : u) * shown.frame.width, v * pic.height)
+          : at(picCtx, u * pic.width, v * pic.height),
       }));
     },
-    { rect, path, points },
+    { rect, path, points, shown },
   );
 }
 
@@ -217,11 +244,26 @@ export async function showsPicture(
   rect: StageRect,
   path: string,
   points: readonly (readonly [number, number])[] = [[0.5, 0.5]],
+  shown: PictureShown = {},
 ): Promise<boolean> {
-  const pairs = await canvasAgainstPicture(page, rect, path, points);
+  const pairs = await canvasAgainstPicture(page, rect, path, points, shown);
   return pairs.every(({ shown, own }) =>
     own.slice(0, 3).every((c, k) => Math.abs((shown[k] ?? -255) - c) <= 24),
   );
+}
+
+/** The stage box of the topmost shown sprite of a picture; throws when nothing shows it. */
+export async function spriteRect(page: Page, path: string): Promise<StageRect> {
+  const r = await nodeRect(page, 'findSprite', path);
+  if (!r) throw new Error(`nothing shows ${path}`);
+  return r;
+}
+
+/** Waits for a picture to show, then taps its topmost sprite at its centre. */
+export async function tapSprite(page: Page, path: string): Promise<void> {
+  await waitForSprite(page, path);
+  const r = await spriteRect(page, path);
+  await page.mouse.click(r.centerX, r.centerY);
 }
 
 /** Taps the label of a text at its centre. */
@@ -294,14 +336,15 @@ export interface LoggedInGame extends GamePage {
 
 /**
  * Opens the game on a stopped clock (`before` first: routes, init scripts) and logs in like a player: past the logo
- * with the channel session, the start button, a tap on the server's name in the server list. Resolves once the
- * start probe shows `scene`.
+ * with the channel session, the start button, a tap on the server's name in the server list (`beforeServer` runs
+ * on the list, just before that tap). Resolves once the start probe shows `scene`.
  */
 export async function openAndLogIn(
   session: string,
   server: string,
   scene: StartProbeState['scene'],
   before?: (page: Page) => Promise<void>,
+  beforeServer?: (page: Page) => Promise<void>,
 ): Promise<LoggedInGame> {
   const logs: string[] = [];
   const game = await openGame(async (p) => {
@@ -314,9 +357,25 @@ export async function openAndLogIn(
   await runPastLogo(page);
   await tapStart(page);
   for (const t of SERVER_LIST_TITLES) await waitForLabel(page, t);
+  await beforeServer?.(page);
   const r = await nodeRect(page, 'findLabel', server);
   if (!r) throw new Error(`the server list shows no ${server}`);
   await page.mouse.click(r.centerX, r.centerY);
   await waitForStartState(page, `s.scene === '${scene}'`);
   return { ...game, logs };
+}
+
+/** A known player (of the scenario, with these player fields) logged in to the main city, his name shown. */
+export async function logInToCity(
+  session: string,
+  server: string,
+  name: string,
+  scenario?: string,
+  set?: Record<string, unknown>,
+): Promise<LoggedInGame> {
+  if (scenario) await control({ op: 'scenario', name: scenario });
+  if (set) await control({ op: 'player', set });
+  const game = await openAndLogIn(session, server, 'mainCity');
+  await waitForLabel(game.page, name);
+  return game;
 }

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import { MAIN_COMMANDS } from '../src/main/commands.ts';
-import { MODEL_COMMANDS } from '../src/model/commands.ts';
+import { WORLD_COMMANDS } from '../src/world/commands.ts';
 import type { Fault } from '../standin/control.ts';
 import { cityRecord } from '../standin/fixtures/city.ts';
 import { worldChat } from '../standin/fixtures/social.ts';
@@ -189,42 +189,82 @@ describe('the marquee', () => {
     if (!oldest || !second) throw new Error('no chat fixture');
     await waitForLabel(page, oldest.msg);
     const bar = await rectOf('findSprite', CHAT_BAR);
-    // While the line still stands out past the bar's right edge, the canvas there shows what is under the bar.
+    // While the line still stands out past the bar's right edge, the canvas there is the same with the line shown
+    // and hidden, in one still moment (the map's clouds hidden for both), while on the bar the line does show.
     let sampled = 0;
     for (let tries = 0; tries < 40 && sampled < 3; tries++) {
-      const outside = await page.evaluate(
-        ({ text, barRight, barTop, barBottom }) => {
+      const samples = await page.evaluate(
+        async ({ text, barRight, barTop, barBottom, clouds }) => {
           const test = (window as unknown as { __test: import('./helpers.ts').TestGlobal }).__test;
-          const n = test.engine.findLabel(text);
-          if (!n) return null;
-          const r = test.engine.stageRect(n);
-          const from = barRight + 6;
-          const to = r.x + r.width - 6;
-          if (to - from < 10) return null;
+          const label = test.engine.findLabel(text);
+          if (!label) return null;
           const canvas = document.getElementById('gameCanvas') as HTMLCanvasElement;
           const box = canvas.getBoundingClientRect();
           const ctx = canvas.getContext('2d')!;
-          const px = (x: number, y: number): number[] => [
-            ...ctx.getImageData(
-              Math.floor(((x - box.left) * canvas.width) / box.width),
-              Math.floor(((y - box.top) * canvas.height) / box.height),
-              1,
-              1,
-            ).data,
-          ];
+          const px = (x: number, y: number): string =>
+            ctx
+              .getImageData(
+                Math.floor(((x - box.left) * canvas.width) / box.width),
+                Math.floor(((y - box.top) * canvas.height) / box.height),
+                1,
+                1,
+              )
+              .data.join(',');
+          // Two frames: the one drawing the change has surely been drawn.
+          const drawn = (): Promise<void> =>
+            new Promise((done) => {
+              requestAnimationFrame(() => {
+                requestAnimationFrame(() => {
+                  done();
+                });
+              });
+            });
+          const shownClouds = test.engine
+            .nodes()
+            .filter(
+              (n) =>
+                'getTexturePath' in n &&
+                clouds.includes((n as { getTexturePath(): string }).getTexturePath()),
+            );
+          for (const c of shownClouds) c.setVisible(false);
+          await drawn();
+          const r = test.engine.stageRect(label);
+          const from = barRight + 6;
+          const to = r.x + r.width - 6;
           const rows = [r.y + r.height * 0.35, r.y + r.height * 0.5, r.y + r.height * 0.65].filter(
             (y) => y > barTop && y < barBottom,
           );
-          const out: number[][] = [];
-          for (let x = from; x < Math.min(to, from + 60); x += 2) for (const y of rows) out.push(px(x, y));
-          return out;
+          const points = (x0: number, x1: number): [number, number][] => {
+            const out: [number, number][] = [];
+            for (let x = x0; x < Math.min(x1, x0 + 60); x += 2) for (const y of rows) out.push([x, y]);
+            return out;
+          };
+          const outside = to - from < 10 ? [] : points(from, to);
+          const onBar = points(Math.max(r.x, barRight - 60), barRight - 2);
+          const read = (): { outside: string[]; onBar: string[] } => ({
+            outside: outside.map(([x, y]) => px(x, y)),
+            onBar: onBar.map(([x, y]) => px(x, y)),
+          });
+          const withLine = read();
+          label.setVisible(false);
+          await drawn();
+          const without = read();
+          label.setVisible(true);
+          for (const c of shownClouds) c.setVisible(true);
+          return outside.length === 0 ? null : { withLine, without };
         },
-        { text: oldest.msg, barRight: bar.x + bar.width, barTop: bar.y, barBottom: bar.y + bar.height },
+        {
+          text: oldest.msg,
+          barRight: bar.x + bar.width,
+          barTop: bar.y,
+          barBottom: bar.y + bar.height,
+          clouds: [cat.img_cloud1, cat.img_cloud2, cat.img_cloud3],
+        },
       );
-      if (outside) {
+      if (samples) {
         sampled++;
-        const distinct = new Set(outside.map((c) => c.join(',')));
-        expect(distinct.size).toBe(1);
+        expect(samples.withLine.outside).toEqual(samples.without.outside);
+        expect(samples.withLine.onBar).not.toEqual(samples.without.onBar);
       }
       await page.waitForTimeout(100);
     }
@@ -248,7 +288,10 @@ describe('the marquee', () => {
     await control({ op: 'chat', tp: 2, msg: added });
     // The next game answer's header brings it: the mail button's.
     await tap(await rectOf('findSprite', MAIL_BTN));
-    await expect.poll(() => logs.some((l) => l.includes('receiveMailLayer opens here'))).toBe(true);
+    await untilInPage(page, ({ engine }, path) => engine.findSprite(path) !== null, cat.img_shijie);
+    // The centre covers the bar; it goes, and the marquee shows again.
+    await tap(await rectOf('findSprite', cat.img_close));
+    await untilInPage(page, ({ engine }, path) => engine.findSprite(path) === null, cat.img_shijie);
     // The page clock runs on, a second at a time; each line the marquee passes is noted once.
     const known = [...lines, added];
     const seen: string[] = [];
@@ -307,7 +350,9 @@ describe('the buttons', () => {
     await page.mouse.click(10, 10);
     await untilInPage(page, ({ engine }, t) => engine.findLabel(t) === null, LOADING_TIP);
     await tap(await rectOf('findSprite', WORLD_BTN));
-    await expect.poll(() => logs.filter((l) => l.includes('ChangeToTianXia'))).toHaveLength(1);
+    // The world map comes, asked for once.
+    await untilInPage(page, ({ engine }, path) => engine.findSprite(path) !== null, MAP_ONLY);
+    expect(await requests(WORLD_COMMANDS.world)).toHaveLength(1);
   });
 });
 
@@ -324,8 +369,12 @@ describe('on the main city after the login', () => {
       await logIn();
       await waitForLabel(page, `LV ${(cityRecord().gf as { lv: number }).lv}`);
       await page.waitForTimeout(500);
-      expect(logs.filter((l) => l.includes(`UIGift opens here (day ${day})`))).toHaveLength(times);
-      expect(logs.filter((l) => l.includes('UIGift'))).toHaveLength(times);
+      // The seven-day window shows that day's gift, once.
+      const today = await nodeRect(page, 'findSprite', `ui_main_00${String(day)}.png`);
+      expect([today !== null, (await nodeRect(page, 'findLabel', '连续7日登陆')) !== null]).toEqual([
+        times > 0,
+        times > 0,
+      ]);
     },
   );
 
@@ -404,45 +453,42 @@ describe('the mail button under the faults of the server link', () => {
         });
       await tap(mail);
       await waitForRequests(MAIN_COMMANDS.mailList, 2);
-      await expect.poll(() => logs.some((l) => l.includes('receiveMailLayer opens here'))).toBe(true);
+      // The mail and chat centre opens on its world tab.
+      await untilInPage(page, ({ engine }, path) => engine.findSprite(path) !== null, cat.img_shijie);
       expect(game.alerts).toEqual([alert]);
     },
   );
 });
 
 describe("each other button's command dropped", () => {
-  // [button, picture, command, the line its handler logs once it went on, lines of it already on a failure]
-  const BUTTONS: [string, string, CommandRef, string, number][] = [
-    ['tasks', cat.img_renwubtn, MAIN_COMMANDS.taskList, 'UIRenWu opens here', 0],
-    ['duels', cat.img_PKbtn, MAIN_COMMANDS.pvpList, 'openTTPvp', 0],
-    ['function menu', cat.img_gongnengbtn, MAIN_COMMANDS.yanYiChapter, 'GongNengPop opens here', 0],
-    ['war-god ranking', cat.img_zhanshenbangbtn2, MAIN_COMMANDS.zhanShenList, 'openZhanShenPop', 0],
-    ['daily gift', cat.img_meirilibao2, MODEL_COMMANDS.relayStation, 'PopUIMiddleBase opens here', 0],
-    [
-      'pass rewards',
-      cat.img_chuangguanjiangli2,
-      MAIN_COMMANDS.passRewards,
-      'PopCGUIMiddleBase opens here',
-      0,
-    ],
-    ['encounters', cat.img_qiyu2, MAIN_COMMANDS.encounters, 'preloadQiyuImg', 0],
+  // How often the handler went on: the lines it logs, or whether the window it opens shows.
+  const logged = (line: string) => (): number => logs.filter((l) => l.includes(line)).length;
+  const shows = (text: string) => async (): Promise<number> =>
+    (await nodeRect(page, 'findLabel', text)) ? 1 : 0;
+  // [button, picture, command, how often it went on, how often already on a failure]
+  const BUTTONS: [string, string, CommandRef, () => number | Promise<number>, number][] = [
+    // The task button opens its window: e2e/economy.e2e.ts.
+    ['duels', cat.img_PKbtn, MAIN_COMMANDS.pvpList, shows('同城玩家PK获得大量经验值'), 0],
+    // The function menu's chapter fetch dropped: e2e/functionMenu.e2e.ts.
+    ['war-god ranking', cat.img_zhanshenbangbtn2, MAIN_COMMANDS.zhanShenList, logged('openZhanShenPop'), 0],
+    // The daily gift's and the pass rewards' commands dropped: e2e/gifts.e2e.ts.
+    ['encounters', cat.img_qiyu2, MAIN_COMMANDS.encounters, logged('preloadQiyuImg'), 0],
     // The test battle's failures: e2e/battle.e2e.ts.
   ];
   it.each(BUTTONS)(
     '%s: the alert, the busy indicator goes, the next tap works',
-    async (_what, picture, command, line, onFailure) => {
+    async (_what, picture, command, wentOn, onFailure) => {
       await logIn();
-      const lines = (): number => logs.filter((l) => l.includes(line)).length;
       await setFault(command, { kind: 'drop', times: 1 });
       const button = await rectOf('findSprite', picture);
       await tap(button);
       await expect.poll(() => game.alerts).toEqual([NET_FAILED]);
       await expect.poll(() => isBusy(page)).toBe(false);
-      expect(lines()).toBe(onFailure);
+      expect(await wentOn()).toBe(onFailure);
       await tap(button);
       const [, again] = await waitForRequests(command, 2);
       expect(again?.fault).toBeUndefined();
-      await expect.poll(lines).toBe(onFailure + 1);
+      await expect.poll(wentOn).toBe(onFailure + 1);
       await expect.poll(() => isBusy(page)).toBe(false);
       expect(game.alerts).toEqual([NET_FAILED]);
     },

@@ -431,9 +431,10 @@ describe('seeded random gestures over every screen', () => {
       await tapServer(pointer);
       await waitForState(`s.scene === '${next}'`);
 
-      // The next scene, from its first moment (loading, fading in) on.
+      // The next scene, from its first moment (loading, fading in) on. Its buttons lead on to other screens, so
+      // the gestures may have left it: whatever screen they reached settles.
       await fuzz(rnd, pointer, `${next} scene`);
-      await waitForState(`s.scene === '${next}' && !s.fading && s.bResWT`);
+      await waitForState('!s.fading && s.bResWT');
       await settle();
       expect(game.alerts).toHaveLength(logins);
       await touchesStillArrive(pointer);

@@ -102,6 +102,12 @@ const initInfor: InitInfor = {
   },
   apply(a, b) {
     record('apply', a, b);
+    // The payment goes through at once: the stand-in server credits the tier, and the next answer's header
+    // carries the gold.
+    void fetch('/__control', {
+      method: 'POST',
+      body: JSON.stringify({ op: 'hostPay', code: a, userid: b }),
+    }).catch(() => undefined);
   },
   isFileExists(path) {
     record('isFileExists', path);

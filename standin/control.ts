@@ -25,6 +25,12 @@
 //   {op: 'coolDown', queue: 'qh', no: 9201, left: 5}
 //                                                  that running cool-down now ends `left` seconds from now
 //                                                  → {ok, lq} (the cool-down record as it then stands)
+//   {op: 'task', no: 2, zt: 2}                     sets a task's state (2: its reward is ready) → {ok, task}
+//   {op: 'hostPay', code: 1, userid: 10001}        the host's payment of a tier: gold and bonus added, the total
+//                                                  recharged raised → {ok, gold, ta}
+//   {op: 'building', key: 'qx', set: {lv: 0, hm: 0}}
+//                                                  patches a building of the city record (server keys); the
+//                                                  office's `lv` moves the player's level along → {ok, building}
 //
 // Fault kinds: 'nonjson' (200, text/html), 'null' (200, JSON type, the text "null"), 'badjson' (200, JSON type, a
 // broken text), 'nojg' (200, a JSON object without `jg`), 'status500' (500, a well-formed JSON answer),
@@ -33,6 +39,9 @@
 // is dropped too), 'delay' (the normal answer after `ms`). `ms` delays any other kind as well.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { COOL_DOWN_KEYS, type CoolDownKey } from './fixtures/coolDown.ts';
+import { setBuilding } from './fixtures/buildings.ts';
+import { hostPayment } from './commands/pay.ts';
+import { setTaskState } from './commands/tasks.ts';
 import { applyScenario } from './fixtures/scenarios.ts';
 import { currentCoolDown, matchCityToPlayer, playerState, standinNow } from './fixtures/state.ts';
 import { world, type Player } from './world.ts';
@@ -311,6 +320,14 @@ function run(body: unknown): Record<string, unknown> {
     }
     case 'coolDown':
       return setCoolDownLeft(body);
+    case 'task':
+      // A task's state: 2 readies a running one.
+      return { task: setTaskState(body.no, body.zt) };
+    case 'hostPay':
+      // The host's payment of a tier has gone through: the server credits it.
+      return hostPayment(body.code, body.userid);
+    case 'building':
+      return { building: setBuilding(body.key, body.set) };
     case 'user':
       // The user record's parts beside the figures: the seven-day gift's day and claimability, and the rest.
       patch(playerState().user, body.set, 'user');

@@ -76,15 +76,23 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   { w: 72, h: 56, pictures: ['img_pay'] },
   { w: 40, h: 20, pictures: names('img_VIP1 img_VIP2 img_VIP3 img_VIP4 img_VIP5') },
   { w: 56, h: 56, pictures: ['img_close'] },
-  // Function-menu and queue-menu icons (the music-off mark lies over the music icon).
+  // Function-menu icons (the music-off mark lies over the music icon): the menu's grid is 590 wide and lays five
+  // columns w + 60 apart, so the icons are 58 wide.
+  {
+    w: 58,
+    h: 58,
+    kind: 'button',
+    pictures: names(`img_neizhengbtn img_zhanfa img_wujiang img_soldierecpbtn img_shangcheng2 img_cuihunbtn
+      img_strengbtn img_taxation img_ziyuanbtn img_jiasubtn img_vorlanbang img_kyinyuebtn img_gyinyue
+      img_formationbtn img_qingjiang img_xiulian img_libao img_kefubtn`),
+  },
+  // Queue-menu and other square icons.
   {
     w: 80,
     h: 80,
     kind: 'button',
-    pictures: names(`img_neizhengbtn img_zhanfa img_wujiang img_soldierecpbtn img_shangcheng2 img_cuihunbtn
-      img_strengbtn img_taxation img_ziyuanbtn img_jiasubtn img_vorlanbang img_kyinyuebtn img_gyinyue
-      img_formationbtn img_qingjiang img_xiulian img_libao img_kefubtn img_cdjianzhu2 img_cdkeji2 img_cdjunling2
-      img_zhanshenbangbtn img_qiyu img_shenwei img_mengyoubtn img_jingyanshubtn`),
+    pictures: names(`img_cdjianzhu2 img_cdkeji2 img_cdjunling2 img_zhanshenbangbtn img_qiyu img_shenwei
+      img_mengyoubtn img_jingyanshubtn`),
   },
   // Text buttons.
   {
@@ -246,7 +254,8 @@ export const PICTURE_SIZES: readonly SizeRow[] = [
   { w: 300, h: 120, pictures: names('img_zhandoushengli img_zhandoushibai') },
 
   // Remote pictures of the image server.
-  { w: 80, h: 80, pictures: numbered(`${REMOTE}hero/icon_wj_`, 1, 24) },
+  // Small hero pictures: seven columns of the hero list fit its 660 clip, four of the formation editor its left half.
+  { w: 52, h: 52, pictures: numbered(`${REMOTE}hero/icon_wj_`, 1, 24) },
   { w: 240, h: 320, pictures: numbered(`${REMOTE}hero/icon_yx_`, 1, 24) },
   {
     w: 100,

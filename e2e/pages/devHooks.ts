@@ -2,7 +2,10 @@
 // before the game.
 import { engineTestHook } from '../../src/engine/index.ts';
 import { startProbeState } from '../../src/city/startProbe.ts';
+import { cityTestHook } from './cityHook.ts';
+import { battleTestHook } from './battleTestHook.ts';
 import { linkTestHook } from './linktesthook.ts';
+import { mainTestHook } from './mainHook.ts';
 import { installTestPart } from './testGlobal.ts';
 import { createTouchProbe } from './testprobe.ts';
 
@@ -10,3 +13,6 @@ installTestPart('engine', engineTestHook);
 installTestPart('link', linkTestHook);
 installTestPart('probe', createTouchProbe());
 installTestPart('start', { state: startProbeState });
+installTestPart('city', cityTestHook);
+installTestPart('main', mainTestHook);
+installTestPart('battle', battleTestHook);

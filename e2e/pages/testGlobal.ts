@@ -2,9 +2,13 @@
 // concern. The dev page installs the engine's stage hook, the link, the touch probe and the start-up's state
 // (devHooks.ts); each test page installs the engine's hook and its own part.
 import type { EngineTestHook } from '../../src/engine/index.ts';
+import type { BattleTestHook } from './battleTestHook.ts';
 import type { StartProbeState } from '../../src/city/startProbe.ts';
+import type { CityTestHook } from './cityHook.ts';
+import type { BattlesState } from './battlesDemo.ts';
 import type { ColdBarsState } from './coldbarsDemo.ts';
 import type { LinkTestHook } from './linktesthook.ts';
+import type { mainTestHook } from './mainHook.ts';
 import type { TouchProbe } from './testprobe.ts';
 import type { WidgetsState } from './widgetsDemo.ts';
 
@@ -21,6 +25,14 @@ export interface TestGlobal {
   widgets: { ready: boolean; state(): WidgetsState };
   /** The cool-down bars' page. */
   coldbars: { state(): ColdBarsState };
+  /** The main city (dev page). */
+  city: CityTestHook;
+  /** The battles' page. */
+  battles: { state(): BattlesState; setLevels(drill: number, forge: number): void };
+  /** The main interface's windows (dev page). */
+  main: typeof mainTestHook;
+  /** The battle being played (dev page). */
+  battle: BattleTestHook;
 }
 
 /** Puts one part on `window.__test`. */

@@ -5,7 +5,7 @@ import { g_ZhanDouResArr, img_tiaoguobtn } from '../foundation/catalogue.ts';
 import { defineCommand, sendCommand } from '../foundation/commands.ts';
 import { PopTips } from '../foundation/labels.ts';
 import { isNetTipsShown } from '../foundation/netTips.ts';
-import { PopBase } from '../foundation/popup.ts';
+import { PopBase, PopBaseLayer } from '../foundation/popup.ts';
 import {
   enterBattle,
   installRoutes,
@@ -72,6 +72,22 @@ function tips(): string[] {
 function battleScene(): ZhanDouScene | undefined {
   const s = director.getRunningScene();
   return s instanceof ZhanDouScene ? s : undefined;
+}
+
+/** The result window over the battle layer, once the battle has ended. */
+function resultWindow(): PopBaseLayer | undefined {
+  const bg = battleScene()?.getChildByTag(0);
+  return bg?.getChildren().find((c): c is PopBaseLayer => c instanceof PopBaseLayer);
+}
+
+/** Taps the result window's close, which leaves the battle. */
+function closeResult(): void {
+  const win = resultWindow();
+  expect(win).toBeDefined();
+  const close = win!.btnClose;
+  const at = (close.getParent() as Node).convertToWorldSpace(close.getPosition());
+  tapAt(at.x, at.y);
+  tickFrames(1);
 }
 
 /** Answers what was sent, through the stand-in (or fails it), then runs the 1 s fade out. */
@@ -297,6 +313,9 @@ describe('the battle scene', () => {
     tapAt(SKIP.x, SKIP.y);
     expect(ui.tiaoguoBtn.isVisible()).toBe(false);
     tickFrames(1);
+    // The skip opens the result window; its close leaves.
+    expect([director.getRunningScene(), calls]).toEqual([battleScene(), []]);
+    closeResult();
     expect([director.getRunningScene(), calls, g_fightData]).toEqual([below, [context], undefined]);
     tapAt(SKIP.x, SKIP.y);
     tickFrames(60);
@@ -308,10 +327,14 @@ describe('the battle scene', () => {
     { name: 'a null context', context: null, calls: 0 },
   ];
 
-  it.each(contexts)('a report without turns ends by itself after its pause; with $name', (c) => {
+  it.each(contexts)('a report without turns ends by itself after its two pauses; with $name', (c) => {
     const { calls } = showBattle('battleNoTurns', 'plain', c.context);
-    // The 1 s pause ran during the fade.
-    tickFrames(1);
+    // The opening pause ran during the fade; the closing one follows.
+    tickFrames(55);
+    expect(resultWindow()).toBeUndefined();
+    tickFrames(8);
+    expect(resultWindow()).toBeDefined();
+    closeResult();
     expect([director.getRunningScene(), calls.length]).toEqual([below, c.calls]);
   });
 
@@ -319,6 +342,8 @@ describe('the battle scene', () => {
     showBattle('battleWin', 'challenge');
     expect(g_tiaoZhan).toBe(true);
     tapAt(SKIP.x, SKIP.y);
+    tickFrames(1);
+    closeResult();
     expect([chengWai.mock.calls, g_tiaoZhan]).toEqual([[[]], false]);
   });
 
@@ -334,6 +359,7 @@ describe('the battle scene', () => {
     expect([first.isClosed(), second.isClosed()]).toEqual([false, false]);
     tapAt(SKIP.x, SKIP.y);
     tickFrames(1);
+    closeResult();
     tapAt(at.x, at.y);
     expect([first.isClosed(), second.isClosed()]).toEqual([false, true]);
     tapAt(at.x, at.y);

@@ -193,6 +193,11 @@ export class StartScene extends Scene {
     new UIStart(fresh);
   }
 
+  /** The city could not be entered after the login: the server buttons answer again, so a tap retries. */
+  reopenServerChoice(): void {
+    this.loginDone = false;
+  }
+
   qvOnServerList(): void {
     this.onServerList();
   }

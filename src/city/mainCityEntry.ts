@@ -1,5 +1,5 @@
 // Entering the main city from anywhere: start-up, registration, the main screen's city button, windows that lead
-// home. Until the city layer lands, the scene holds the main screen layer over an empty map.
+// home.
 import { director, TransitionFade } from '../engine/index.ts';
 import { MSG_SERVER_ERROR, showAlert } from '../foundation/alert.ts';
 import { readResult, sendCommand } from '../foundation/commands.ts';
@@ -8,25 +8,34 @@ import { ManualUpdateScene } from '../foundation/ManualUpdateScene.ts';
 import { startSoundBg } from '../foundation/music.ts';
 import { createSpecialLayer } from '../foundation/specialLayer.ts';
 import { checkBtnL } from '../main/mainGlobals.ts';
-import { SCENE_MAIN_CITY, UIMain } from '../main/UIMain.ts';
 import { isRec } from '../model/base.ts';
 import { MODEL_COMMANDS } from '../model/commands.ts';
 import { applyPlayerState, g_LocalData } from '../model/localData.ts';
 import { preLoadRecImg } from './heroPreload.ts';
+import { StartScene } from './StartScene.ts';
+import { mainCity } from './mainCity.ts';
+import { UIMainCity } from './UIMainCity.ts';
 
 export class MainCityScene extends ManualUpdateScene {
+  /** The city layer; `mainCity.layer` keeps it after the scene has gone. */
+  readonly layer: UIMainCity;
+
   constructor() {
     super();
-    this.addChild(new UIMain(SCENE_MAIN_CITY));
+    this.layer = new UIMainCity();
+    mainCity.layer = this.layer;
+    this.addChild(this.layer);
     // The quick-entrance layer (and any window on it) moves into the new scene, above the city.
     const special = createSpecialLayer();
     special.removeFromParent(false);
     this.addChild(special);
   }
 
+  /** Once the fade is over: the clock and the dragon-prince button, then the tour's first talk (guide only). */
   override onEnterTransitionDidFinish(): void {
     super.onEnterTransitionDidFinish();
     checkBtnL();
+    this.layer.startTour(this);
   }
 }
 
@@ -52,7 +61,8 @@ export function ChangeToMainCity(): void {
     enterCity();
     return;
   }
-  sendCommand(MODEL_COMMANDS.majorCity, {}, (answer, ok) => {
+  let entered = false;
+  const ticket = sendCommand(MODEL_COMMANDS.majorCity, {}, (answer, ok) => {
     if (!ok) return;
     const { code, ts, sj } = readResult(answer);
     if (code !== SUCCESS) {
@@ -64,6 +74,14 @@ export function ChangeToMainCity(): void {
       return;
     }
     applyPlayerState(sj);
+    entered = true;
     enterCity();
+  });
+  // From the login a failed entry would leave the player on a server list that no longer answers: it answers
+  // again, so a tap on a server retries. The request ends in every case, also when the answer was unreadable.
+  ticket.onEnd(() => {
+    if (entered) return;
+    const scene = director.getRunningScene();
+    if (scene instanceof StartScene) scene.reopenServerChoice();
   });
 }

@@ -152,6 +152,14 @@ export function readStored(key: string): string | null {
   }
 }
 
+/**
+ * The test mode (faster battle animations, no quick entrances after a lost battle, a test battle behind the pay
+ * button): the local-storage key `tolvek` holds a non-empty value; an empty one counts as absent.
+ */
+export function isTestMode(): boolean {
+  return (readStored('tolvek') ?? '') !== '';
+}
+
 /** Writes a local-storage value; a storage that cannot be written is logged and otherwise ignored. */
 export function writeStored(key: string, value: string): void {
   try {

@@ -83,6 +83,13 @@ export interface RouteTable {
   openZhanShenPop: (lAddTo: Node) => void;
   /** Makes the relay station's resource window `ZiyuanPop` from the relay record just applied. */
   createZiyuanPop: () => PopBaseLayer;
+  /** The record boards `VorlanPop`, opened on `lAddTo` (the boards are in the platform-building record). */
+  openVorlanPop: (lAddTo: Node) => void;
+  /**
+   * The encounter dialogue `PopHeroTalkInfo` of a hero button and its offer, opened on the encounter list `parent`
+   * at (−10, 0); after the encounter it calls `parent.creatShow` with the fresh list.
+   */
+  openPopHeroTalkInfo: (button: Node, offer: unknown, parent: PopBaseLayer) => void;
 
   // Heroes, army and battle.
   onHero: (caller: EntryCaller) => void;
@@ -90,6 +97,11 @@ export interface RouteTable {
   onFormation: (caller: EntryCaller) => void;
   onQiangHua: (caller: EntryCaller) => void;
   onDuanHun: (caller: EntryCaller) => void;
+  /**
+   * The recruit hall's detail of a recruitable hero (its hall button, the hero, its body picture, the hall), shown on
+   * the hall; its answer closes it and the hall.
+   */
+  openPopHeroInfoFromDF: (button: Node, hero: unknown, body: string, hall: Node & ClosableWindow) => void;
   /** Sends a battle command and, on a report that can be played, shows its battle (see `BattleEntry`). */
   enterBattle: (entry: BattleEntry) => void;
   /** Leaves the battle for the scene under it. */
@@ -107,6 +119,18 @@ export interface RouteTable {
   ChangeToYanyi: (chapter?: number) => void;
   /** The same-city duel list `TTPvp` with its opponents and answer, opened on `lAddTo`. */
   openTTPvp: (list: readonly unknown[], answer: unknown, lAddTo: Node) => void;
+  /** The open alliance window (`g_gonghuiObj`) shows "宣言：" + the union's new declaration. */
+  setUnionDeclaration: (text: string) => void;
+  /**
+   * After the result window of a boss-type battle (kind 1 dragon prince, 2 city-war boss, 3 same-city duel) has
+   * left the battle: a win opens that kind's reward chests, a loss shows that kind's tip (none for a duel).
+   */
+  openRewardChest: (kind: number, won: boolean) => void;
+  /**
+   * The alliance window that a world map's alliance city opens over the running scene, by kind (`PopZJMiddleBase`,
+   * `GongHuiPop`, `PopZJMiddleBase3`, `PopZJMiddleBase2`), with the city's record and the record's answer.
+   */
+  openZJWindow: (kind: string, record: unknown, answer: unknown) => void;
 }
 
 export type RouteName = keyof RouteTable;
@@ -165,12 +189,15 @@ export const preloadQiyuImg = door('preloadQiyuImg');
 export const isResLoaded = door('isResLoaded');
 export const openZhanShenPop = door('openZhanShenPop');
 export const createZiyuanPop = door('createZiyuanPop');
+export const openVorlanPop = door('openVorlanPop');
+export const openPopHeroTalkInfo = door('openPopHeroTalkInfo');
 export const createPopPay = door('createPopPay');
 export const onHero = door('onHero');
 export const onZhanFa = door('onZhanFa');
 export const onFormation = door('onFormation');
 export const onQiangHua = door('onQiangHua');
 export const onDuanHun = door('onDuanHun');
+export const openPopHeroInfoFromDF = door('openPopHeroInfoFromDF');
 export const enterBattle = door('enterBattle');
 export const backLastScene = door('backLastScene');
 export const onHttpZhanDouTest = door('onHttpZhanDouTest');
@@ -178,3 +205,6 @@ export const ChangeToChengWai = door('ChangeToChengWai');
 export const ChangeToTianXia = door('ChangeToTianXia');
 export const ChangeToYanyi = door('ChangeToYanyi');
 export const openTTPvp = door('openTTPvp');
+export const setUnionDeclaration = door('setUnionDeclaration');
+export const openRewardChest = door('openRewardChest');
+export const openZJWindow = door('openZJWindow');

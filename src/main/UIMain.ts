@@ -16,9 +16,9 @@ import {
   type Touch,
   type TouchHandler,
 } from '../engine/index.ts';
-import { Layer, WIN_HEIGHT, WIN_WIDTH } from '../engine/index.ts';
+import { director, Layer, WIN_HEIGHT, WIN_WIDTH } from '../engine/index.ts';
 import { showAlert } from '../foundation/alert.ts';
-import { readStored } from '../foundation/bridge.ts';
+import { isTestMode } from '../foundation/bridge.ts';
 import { addBtnSelf, type BtnHandler, type BtnSelf, type ButtonLike } from '../foundation/button.ts';
 import * as cat from '../foundation/catalogue.ts';
 import { g_colorBai } from '../foundation/colors.ts';
@@ -36,10 +36,14 @@ import { getKey } from '../model/base.ts';
 import { MODEL_COMMANDS } from '../model/commands.ts';
 import { PvpArrData, QiyuArrData } from '../model/heroData.ts';
 import { arrYiZhan, g_LocalData } from '../model/localData.ts';
-import { Gift7Data, RenWuData, xinJianData } from '../model/miscData.ts';
+import { Gift7Data, RenWuData } from '../model/miscData.ts';
 import { btnLiaoTian } from './btnLiaoTian.ts';
 import { chatInfoShow } from './chatInfoShow.ts';
 import { MAIN_COMMANDS } from './commands.ts';
+import { LengQuePop } from './LengQuePop.ts';
+import { PopPay } from './PopPay.ts';
+import { UIRenWu } from './UIRenWu.ts';
+import { funMaskClick } from './guide.ts';
 import {
   setBtnL,
   setChatRoomShowObj,
@@ -48,6 +52,12 @@ import {
   setUIMainObj,
 } from './mainGlobals.ts';
 import { fetchYanYiChapter } from './yanYiChapter.ts';
+import { openGongNengPop } from './GongNengPop.ts';
+import { openMailCentre } from './receiveMailLayer.ts';
+import { PopCGUIMiddleBase } from './PopCGUIMiddleBase.ts';
+import { openPopUIMiddleBase } from './PopUIMiddleBase.ts';
+import { TTQiyuPop } from './TTQiyuPop.ts';
+import { UIGift } from './UIGift.ts';
 
 /** The four map scenes, by the id their main layer is built with. */
 export const SCENE_MAIN_CITY = 0;
@@ -71,20 +81,9 @@ const BAR_GAP = 5;
 type MainBtn = BtnSelf<UIMain>;
 type MainHandler = BtnHandler<UIMain>;
 
-/** Whether the test mode is on: the local-storage key `tolvek` is present, whatever it holds. */
-function isTestMode(): boolean {
-  return readStored('tolvek') !== null;
-}
-
-/** Where a window of a later screen opens: one line, until that screen is built. */
-function windowOpensHere(name: string, detail = ''): void {
-  console.info(`[main] ${name} opens here${detail ? ` (${detail})` : ''}`);
-}
-
-/** The guide's pointer mask on a button (it acts only while the guide runs). */
-function guideMaskOn(btn: Node, text: string): void {
-  if (!g_bIsFresh) return;
-  console.info(`[guide] pointer mask: ${text}`, btn.getPosition());
+/** The guide's pointer mask on a button, on its layer (it acts only while the guide runs). */
+function guideMaskOn(btn: MainBtn, text: string): void {
+  funMaskClick(btn, null, null, true, 1.1, text, btn.self);
 }
 
 /** "current/limit" of a counter. */
@@ -357,7 +356,7 @@ export class UIMain extends Layer implements TouchHandler {
 
   /** The seven-day gift window `UIGift` with the gift button, on the layer. */
   openGift(): void {
-    windowOpensHere('seven-day gift window UIGift', `day ${String(g_LocalData.dUsr.giftDay)}`);
+    new UIGift(this.btnGift).popWithAct(this);
   }
 
   /** With no seven-day gift to claim, the daily-gift and pass-reward buttons take the places at the top. */
@@ -536,26 +535,23 @@ function onPay(this: MainBtn): void {
     });
     return;
   }
-  windowOpensHere('recharge window PopPay');
+  const pay = new PopPay();
+  pay.lAddTo = this.self;
+  pay.popWithAct(this.self);
 }
 
 function onFunArr(this: MainBtn): void {
-  windowOpensHere('cool-down queue menu LengQuePop');
+  new LengQuePop(this.self).popWithAct(this.self);
 }
 
 function onXinJian(this: MainBtn): void {
-  sendCommand(MAIN_COMMANDS.mailList, {}, (answer, ok) => {
-    const { code, sj } = readResult(answer);
-    if (!ok || code !== SUCCESS) return;
-    const box = new xinJianData(sj);
-    const count = box.gArr.length + box.kArr.length + box.wArr.length + box.zArr.length;
-    windowOpensHere('mail and chat centre receiveMailLayer', `${String(count)} mails`);
-  });
+  openMailCentre();
 }
 
 function onGongNeng(this: MainBtn): void {
+  const layer = this.self;
   fetchYanYiChapter(() => {
-    windowOpensHere('function menu GongNengPop');
+    openGongNengPop(layer);
   });
 }
 
@@ -586,7 +582,7 @@ function onRenWu(this: MainBtn): void {
     const { code, sj } = readResult(answer);
     if (!ok || code !== SUCCESS) return;
     const tasks = new RenWuData(sj);
-    windowOpensHere('task window UIRenWu', `${String(tasks.renWuArr.length)} tasks`);
+    new UIRenWu(tasks).popWithAct(this.self);
   });
 }
 
@@ -617,14 +613,16 @@ function onMeiRiLiBao(this: MainBtn): void {
   sendCommand(MODEL_COMMANDS.relayStation, { FId: station.id }, (answer, ok) => {
     if (!ok || refused(answer)) return;
     arrYiZhan(answer);
-    windowOpensHere('daily-gift window PopUIMiddleBase');
+    const scene = director.getRunningScene();
+    if (scene) openPopUIMiddleBase(scene);
   });
 }
 
 function onCGLB(this: MainBtn): void {
   sendCommand(MAIN_COMMANDS.passRewards, { guid: g_LocalData.dUsr.userid }, (answer, ok) => {
     if (!ok || refused(answer)) return;
-    windowOpensHere('pass-reward window PopCGUIMiddleBase');
+    const scene = director.getRunningScene();
+    if (scene) new PopCGUIMiddleBase(answer).popWithAct(scene);
   });
 }
 
@@ -633,8 +631,10 @@ function qiyuFuc(this: MainBtn): void {
     if (!ok || refused(answer)) return;
     const offers = QiyuArrData.createArr(getKey(readResult(answer).sj, 'lt'));
     routes.preloadQiyuImg(() => {
-      if (offers.length > 0) windowOpensHere('encounter window TTQiyuPop', `${String(offers.length)} offers`);
-      else g_tipsAutoClose(null, MSG_NO_QIYU);
+      const scene = director.getRunningScene();
+      if (offers.length > 0) {
+        if (scene) new TTQiyuPop(offers, answer).popWithAct(scene);
+      } else g_tipsAutoClose(null, MSG_NO_QIYU);
     }, offers);
   });
 }

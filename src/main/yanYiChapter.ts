@@ -12,6 +12,11 @@ import { MAIN_COMMANDS } from './commands.ts';
 /** The campaign map's background: the loaded chapter's picture ("" until a chapter has loaded). */
 export let img_yanyibk = '';
 
+/** Sets the campaign map's background (the campaign's own chapter load). */
+export function setImgYanyibk(path: string): void {
+  img_yanyibk = path;
+}
+
 /**
  * Fetches the campaign chapter unless the model holds one, preloads its background (busy indicator, fallback
  * picture) and sets `img_yanyibk`, then calls `done`. A failed fetch (no answer, another code) calls nothing.

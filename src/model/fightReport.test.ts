@@ -271,7 +271,7 @@ describe('readFightReport', () => {
     return JSON.parse(JSON.stringify(copy)) as Rec;
   };
 
-  const PLAYED: BattleScenario[] = ['battleWin', 'battleLoss', 'battleNoTurns', 'battleEvents'];
+  const PLAYED: BattleScenario[] = ['battleWin', 'battleLoss', 'battleNoTurns', 'battleEvents', 'battleFull'];
 
   it.each(BATTLE_SCENARIOS.map((s) => [s, PLAYED.includes(s)] as const))(
     '%s is played: %s',

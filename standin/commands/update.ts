@@ -1,8 +1,10 @@
-// `Update` `HandleUpdate.do`: the VIP upgrade ("MId=23"), paid in gold.
+// `Update` `HandleUpdate.do`: the VIP upgrade ("MId=23"), paid in gold, and the building upgrade ("MId=8&FId=…").
 import { NOT_ENOUGH_GOLD } from '../../src/foundation/constants.ts';
 import { VIPBuildData } from '../../src/model/cityData.ts';
 import { MAIN_COMMANDS } from '../../src/main/commands.ts';
+import { CITY_COMMANDS } from '../../src/city/commands.ts';
 import { registerCommand } from '../commands.ts';
+import { upgradeBuilding } from '../fixtures/buildings.ts';
 import { playerState } from '../fixtures/state.ts';
 import { vipOffer } from '../fixtures/vip.ts';
 
@@ -20,3 +22,5 @@ registerCommand(MAIN_COMMANDS.vipUpgrade, ({ world }) => {
   else delete city.nv;
   return { code: 0, ts: `恭喜您成为VIP${String(p.vip)}`, sj: next };
 });
+
+registerCommand(CITY_COMMANDS.buildUpdate, ({ params }) => upgradeBuilding(Number(params.FId)));

@@ -1,9 +1,14 @@
 // The engine's bench scene as one script: it registers the variant 'ours' with the page's harness.
 // Option `idle: true` leaves the nodes where they are (the scene still updates), to measure an idle frame.
-// Option `mainScreen: true` runs the main city's main screen instead (see mainScreen.ts).
+// Option `mainScreen: true` runs the main city's main screen instead (see mainScreen.ts); option `battle: true` the
+// full battle (see battle.ts), and with `settled: true` its result window once it has settled; option `city: true`
+// the main city at office level 21 (see mainCity.ts), with `drag: true` a finger dragging its map every frame.
 // The canvas is sized as the screen fit sizes the game's: 800 × 480 CSS pixels at the device's pixel ratio.
 import { director, imageCache, Label, LayerColor, Scene, Sprite, view } from '../../src/engine/index.ts';
 import type { BenchContext, BenchInstance, BenchScene } from './contract.ts';
+import { attachEngine, BATTLE_DT, buildBattle, loadBattlePictures } from './battle.ts';
+import { buildMainCity, DragFinger } from './mainCity.ts';
+import { setFreshStatus } from '../../src/foundation/fresh.ts';
 import { buildMainScreen } from './mainScreen.ts';
 
 const TEXTURE = 'bench:texture';
@@ -62,8 +67,62 @@ async function createMainScreen({ canvas }: BenchContext): Promise<BenchInstance
   };
 }
 
+/** What the battle run tells beside its frame times. */
+export interface BattleBenchWindow extends Window {
+  benchBattle?: { buildMs: number; draws(): number };
+}
+
+/** Frames that let the result window's stars run out before it is measured. */
+const SETTLE_FRAMES = 300;
+
+async function createBattle({ canvas, options }: BenchContext): Promise<BenchInstance> {
+  // A player past the newbie guide: the result window then shows no finger.
+  setFreshStatus(false);
+  attachEngine(canvas);
+  await loadBattlePictures();
+  const built = buildBattle();
+  (window as BattleBenchWindow).benchBattle = {
+    buildMs: built.buildMs,
+    draws: () => director.getDrawCount(),
+  };
+  director.runWithScene(built.scene);
+  if (options.settled === true) {
+    built.layer.battleEnd();
+    for (let i = 0; i < SETTLE_FRAMES; i++) director.tick(BATTLE_DT);
+  }
+  return {
+    renderer: 'ours-canvas2d',
+    frame() {
+      director.tick(BATTLE_DT);
+    },
+    destroy() {
+      director.setView(null);
+    },
+  };
+}
+
+async function createMainCity({ canvas, options }: BenchContext): Promise<BenchInstance> {
+  attach(canvas);
+  director.runWithScene((await buildMainCity()).root);
+  director.tick(0);
+  // The finger goes down once the city takes touches, then moves every frame.
+  const finger = options.drag === true ? new DragFinger() : null;
+  return {
+    renderer: 'ours-canvas2d',
+    frame(t, dt) {
+      finger?.move(t);
+      director.tick(dt / 1000);
+    },
+    destroy() {
+      director.setView(null);
+    },
+  };
+}
+
 function create(ctx: BenchContext): BenchInstance | Promise<BenchInstance> {
   if (ctx.options.mainScreen === true) return createMainScreen(ctx);
+  if (ctx.options.city === true) return createMainCity(ctx);
+  if (ctx.options.battle === true) return createBattle(ctx);
   const { canvas, scene, texture, options } = ctx;
   attach(canvas);
   imageCache.addImage(TEXTURE, texture);

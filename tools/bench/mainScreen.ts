@@ -12,6 +12,7 @@ import {
   type AffineTransform,
 } from '../../src/engine/index.ts';
 import { img_maincitybk } from '../../src/foundation/catalogue.ts';
+import { StrokeLabel } from '../../src/foundation/labels.ts';
 import { coldBarStartPercent, type ColdEntry } from '../../src/foundation/uiColdBar.ts';
 import { MARQUEE_PASS_SEC } from '../../src/main/chatInfoShow.ts';
 import { chatRoomShowObj } from '../../src/main/mainGlobals.ts';
@@ -52,12 +53,18 @@ export async function buildMainScreen(): Promise<MainScreen> {
   applyPlayerState(playerStatePayload());
   HandleHeader({ jg: { jg: 0, ts: '' }, yb: world.header(), sj: {} });
   const first = build();
+  await loadShownPictures(first.root);
+  first.root.cleanup();
+  return build();
+}
+
+/** Every picture that a built tree shows, in the picture cache. */
+export async function loadShownPictures(root: Node): Promise<void> {
   const paths = new Set<string>();
-  for (const n of allNodes(first.root)) {
+  for (const n of allNodes(root)) {
     const path = n instanceof Sprite ? n.getTexturePath() : '';
     if (path) paths.add(path);
   }
-  first.root.cleanup();
   await Promise.all(
     [...paths].map(
       (path) =>
@@ -68,7 +75,6 @@ export async function buildMainScreen(): Promise<MainScreen> {
         }),
     ),
   );
-  return build();
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -86,8 +92,29 @@ type Op =
       sw: number;
       sh: number;
       alpha: number;
+      moves: boolean;
     }
-  | { kind: 'text'; text: string; font: string; fill: string; m: AffineTransform; h: number; alpha: number }
+  | {
+      kind: 'text';
+      text: string;
+      font: string;
+      fill: string;
+      m: AffineTransform;
+      h: number;
+      alpha: number;
+      outline: boolean;
+      moves: boolean;
+    }
+  | {
+      kind: 'strip';
+      img: CanvasImageSource;
+      m: AffineTransform;
+      w: number;
+      h: number;
+      order: readonly number[];
+      frameSec: number;
+      moves: boolean;
+    }
   | {
       kind: 'bar';
       img: CanvasImageSource;
@@ -106,6 +133,7 @@ type Op =
       w: number;
       h: number;
       speed: number;
+      moves: boolean;
     }
   | {
       kind: 'marquee';
@@ -118,14 +146,37 @@ type Op =
     };
 
 const css = (c: { r: number; g: number; b: number }): string => `rgb(${c.r},${c.g},${c.b})`;
+/** An outlined label's four dark copies around it. */
+const OUTLINE = [
+  [1, 1],
+  [-1, 1],
+  [1, -1],
+  [-1, -1],
+] as const;
 
 /** Draws the flat list of a built main screen, with the moving parts moved by the main screen's own rules. */
 export interface RawMainScreen {
   draw(ctx: CanvasRenderingContext2D, tMs: number, k: number, height: number): void;
 }
 
-export function rawMainScreen(shown: MainScreen): RawMainScreen {
+/** A frame strip shown by a sprite: frames side by side, shown in this order, so many seconds each, round. */
+export interface RawStrip {
+  sprite: Sprite;
+  frames: number;
+  order: readonly number[];
+  frameSec: number;
+}
+
+/** A node whose whole tree moves (a dragged map), with where it stands at a time, and the strips on it. */
+export interface RawMover {
+  node: Node;
+  at(tMs: number): { x: number; y: number };
+  strips: readonly RawStrip[];
+}
+
+export function rawMainScreen(shown: MainScreen, mover?: RawMover): RawMainScreen {
   const { layer, clouds } = shown;
+  const base = mover?.node.getPosition() ?? { x: 0, y: 0 };
   // Each bar's progress node, with its entry (the bar's run has not started yet: its node has no percentage).
   const entryOf = new Map<Node, ColdEntry>();
   const lq = g_LocalData.LengQue;
@@ -145,10 +196,14 @@ export function rawMainScreen(shown: MainScreen): RawMainScreen {
   const marqueeLabel = chatRoomShowObj?.lLabel ?? null;
   const ops: Op[] = [];
 
-  const self = (n: Node, m: AffineTransform): void => {
+  const self = (n: Node, m: AffineTransform, moves: boolean): void => {
     const { width: w, height: h } = n.getContentSize();
     const alpha = n.getOpacity() / 255;
-    if (n instanceof ProgressTimer) {
+    const strip = mover?.strips.find((x) => x.sprite === n);
+    if (strip) {
+      const img = strip.sprite.getTexture() as CanvasImageSource | null;
+      if (img) ops.push({ kind: 'strip', img, m, w, h, order: strip.order, frameSec: strip.frameSec, moves });
+    } else if (n instanceof ProgressTimer) {
       const img = n.getSprite().getTexture() as CanvasImageSource | null;
       const entry = entryOf.get(n);
       if (img && entry)
@@ -162,8 +217,9 @@ export function rawMainScreen(shown: MainScreen): RawMainScreen {
         const map = n.getParent()?.getNodeToWorldTransform() ?? m;
         const x0 = n.getPositionX();
         const y = n.getPositionY() - h / 2;
-        ops.push({ kind: 'cloud', img, m: map, x0, y, w, h, speed: (x0 + w / 2) / CLOUD_PASS_SEC });
-      } else ops.push({ kind: 'image', img, m, sx: r.x, sy: r.y, sw: r.width, sh: r.height, w, h, alpha });
+        ops.push({ kind: 'cloud', img, m: map, x0, y, w, h, speed: (x0 + w / 2) / CLOUD_PASS_SEC, moves });
+      } else
+        ops.push({ kind: 'image', img, m, sx: r.x, sy: r.y, sw: r.width, sh: r.height, w, h, alpha, moves });
     } else if (n instanceof Label) {
       ops.push({
         kind: 'text',
@@ -173,12 +229,15 @@ export function rawMainScreen(shown: MainScreen): RawMainScreen {
         m,
         h,
         alpha,
+        outline: n instanceof StrokeLabel,
+        moves,
       });
     }
   };
 
-  const walk = (n: Node): void => {
+  const walk = (n: Node, under = false): void => {
     if (!n.isVisible()) return;
+    const moves = under || n === mover?.node;
     const m = n.getNodeToWorldTransform();
     if (n === marqueeLabel) {
       const bar = n.getParent();
@@ -199,9 +258,9 @@ export function rawMainScreen(shown: MainScreen): RawMainScreen {
     }
     n.sortChildren();
     const kids = n.getChildren();
-    for (const c of kids) if (c.getZOrder() < 0) walk(c);
-    self(n, m);
-    for (const c of kids) if (c.getZOrder() >= 0) walk(c);
+    for (const c of kids) if (c.getZOrder() < 0) walk(c, moves);
+    self(n, m, moves);
+    for (const c of kids) if (c.getZOrder() >= 0) walk(c, moves);
   };
   walk(shown.root);
 
@@ -209,21 +268,24 @@ export function rawMainScreen(shown: MainScreen): RawMainScreen {
   return {
     draw(ctx, tMs, k, H) {
       const t = tMs / 1000;
-      // Node space (y up, picture rows down from its top edge at h) onto the canvas.
-      const place = (m: AffineTransform, h: number, dx = 0): void => {
+      const at = mover?.at(tMs);
+      const ox = at ? at.x - base.x : 0;
+      const oy = at ? at.y - base.y : 0;
+      // Node space (y up, picture rows down from its top edge at h) onto the canvas; a moving tree's shifted.
+      const place = (m: AffineTransform, h: number, dx = 0, moves = false): void => {
         ctx.setTransform(
           k * m.a,
           -k * m.b,
           -k * m.c,
           k * m.d,
-          k * (m.a * dx + m.c * h + m.tx),
-          H - k * (m.b * dx + m.d * h + m.ty),
+          k * (m.a * dx + m.c * h + m.tx + (moves ? ox : 0)),
+          H - k * (m.b * dx + m.d * h + m.ty + (moves ? oy : 0)),
         );
       };
       for (const op of ops) {
         switch (op.kind) {
           case 'image':
-            place(op.m, op.h);
+            place(op.m, op.h, 0, op.moves);
             ctx.globalAlpha = op.alpha;
             ctx.drawImage(op.img, op.sx, op.sy, op.sw, op.sh, 0, 0, op.w, op.h);
             break;
@@ -237,19 +299,30 @@ export function rawMainScreen(shown: MainScreen): RawMainScreen {
           }
           case 'cloud': {
             const x = op.x0 - ((op.speed * t) % (op.x0 + op.w / 2));
-            place(op.m, op.y + op.h, x - op.w / 2);
+            place(op.m, op.y + op.h, x - op.w / 2, op.moves);
             ctx.globalAlpha = 1;
             ctx.drawImage(op.img, 0, 0, op.w, op.h);
             break;
           }
           case 'text':
-            place(op.m, op.h);
+            place(op.m, op.h, 0, op.moves);
             ctx.globalAlpha = op.alpha;
             ctx.font = op.font;
-            ctx.fillStyle = op.fill;
             ctx.textBaseline = 'middle';
+            if (op.outline) {
+              ctx.fillStyle = '#000000';
+              for (const [dx, dy] of OUTLINE) ctx.fillText(op.text, dx, op.h / 2 + dy);
+            }
+            ctx.fillStyle = op.fill;
             ctx.fillText(op.text, 0, op.h / 2);
             break;
+          case 'strip': {
+            const step = Math.floor(t / op.frameSec) % op.order.length;
+            place(op.m, op.h, 0, op.moves);
+            ctx.globalAlpha = 1;
+            ctx.drawImage(op.img, (op.order[step] ?? 0) * op.w, 0, op.w, op.h, 0, 0, op.w, op.h);
+            break;
+          }
           case 'marquee': {
             if (op.lines.length === 0) break;
             const pass = Math.floor(t / MARQUEE_PASS_SEC);

@@ -1,7 +1,7 @@
 // The harness inside the bench page: builds the scene and the picture, creates a variant, drives it from
 // requestAnimationFrame and records the script time of every frame() call.
 import type { BenchContext, BenchInstance, BenchVariant } from './contract.ts';
-import { createRaw, createRawMainScreen } from './raw.ts';
+import { createRaw, createRawBattle, createRawMainCity, createRawMainScreen } from './raw.ts';
 import { makeScene } from './scene.ts';
 
 export interface BenchConfig {
@@ -113,7 +113,16 @@ w.benchPrepare = async (cfg, warmupFrames) => {
   };
   const variant =
     cfg.variant === 'raw'
-      ? { create: cfg.options.mainScreen === true ? createRawMainScreen : createRaw }
+      ? {
+          create:
+            cfg.options.mainScreen === true
+              ? createRawMainScreen
+              : cfg.options.city === true
+                ? createRawMainCity
+                : cfg.options.battle === true
+                  ? createRawBattle
+                  : createRaw,
+        }
       : registry.get(cfg.variant);
   if (!variant) throw new Error(`no variant ${cfg.variant}`);
   instance = await variant.create(ctx);

@@ -3,7 +3,9 @@
 // pixel ratio of 1).
 import { cssFont } from '../../src/engine/index.ts';
 import type { BenchContext, BenchInstance } from './contract.ts';
-import { buildMainScreen, rawMainScreen } from './mainScreen.ts';
+import { recordBattle, replayFrame } from './battle.ts';
+import { buildMainCity, rawMainCity } from './mainCity.ts';
+import { buildMainScreen, rawMainScreen, type RawMainScreen } from './mainScreen.ts';
 
 /** The font the engine's labels of the bench draw with (its family list ends in the CJK fallback). */
 const FONT = cssFont('sans-serif', 16);
@@ -45,9 +47,18 @@ export function createRaw({ canvas, scene, texture }: BenchContext): BenchInstan
 
 /** The main city's main screen: the flat list of a built one, drawn with its moving parts. */
 export async function createRawMainScreen({ canvas }: BenchContext): Promise<BenchInstance> {
+  return rawListInstance(canvas, rawMainScreen(await buildMainScreen()));
+}
+
+/** The main city with its nine buildings, the map dragged by the finger (option `drag`) or at rest. */
+export async function createRawMainCity({ canvas, options }: BenchContext): Promise<BenchInstance> {
+  return rawListInstance(canvas, rawMainCity(await buildMainCity(), options.drag === true));
+}
+
+/** Draws a flat list on black, each frame. */
+function rawListInstance(canvas: HTMLCanvasElement, screen: RawMainScreen): BenchInstance {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d context');
-  const screen = rawMainScreen(await buildMainScreen());
   const h = canvas.height;
   const k = canvas.width / 800;
   return {
@@ -58,6 +69,22 @@ export async function createRawMainScreen({ canvas }: BenchContext): Promise<Ben
       ctx.fillStyle = '#000000';
       ctx.fillRect(0, 0, canvas.width, h);
       screen.draw(ctx, t, k, h);
+    },
+  };
+}
+
+/** The full battle: the engine's drawing calls of each frame, recorded first, replayed one frame per call. */
+export async function createRawBattle({ canvas }: BenchContext): Promise<BenchInstance> {
+  const frames = await recordBattle(canvas.width, canvas.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  let n = 0;
+  return {
+    renderer: 'raw-canvas2d',
+    frame() {
+      const ops = frames[Math.min(n, frames.length - 1)] ?? [];
+      n++;
+      replayFrame(ctx, ops);
     },
   };
 }

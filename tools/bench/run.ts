@@ -1,6 +1,6 @@
 // The engine's benchmark: our engine beside a raw Canvas 2D loop in headless Chromium, with and without
 // CPU throttling; prints script and main-thread time per frame, the same at a pixel ratio of 2, an idle
-// frame, the entry into a map scene of 300 labels, the main city's main screen, the release page's first drawn
+// frame, the entry into a map scene of 300 labels, the main city's main screen, the main city dragged and at rest, the full battle with its settled result window, the release page's first drawn
 // frame and the engine's gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -10,7 +10,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { launch } from '../../e2e/browser.ts';
+import { launch } from '../chromium.ts';
+import type { BattleBenchWindow } from './entry.ts';
 import type { BenchConfig, BenchWindow } from './page.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -22,8 +23,11 @@ const MAX_RUN_MS = Number(process.env.BENCH_MAX_RUN_MS ?? 6000);
 const SPRITES = [100, 500, 2000];
 const LABELS = [0, 50];
 const THROTTLES = [1, 4];
-/** Parts to run (comma list of table, ratio, idle, entry, main, page); all by default. */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,main,page').split(','));
+/** Parts to run (comma list of table, ratio, idle, entry, main, city, battle, page); all by default. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,main,city,battle,page').split(','));
+/** The battle is measured over 20 s of frames at 60 a second, each frame one engine frame of 1/60 s. */
+const BATTLE_FRAMES = Number(process.env.BENCH_BATTLE_FRAMES ?? 1200);
+const SETTLED_FRAMES = 120;
 /** The map scene: sprites moving under still place names. */
 const MAP = { sprites: 100, labels: 300 };
 /** Entries into the map scene measured, after entries that warm the scene change's code up; frames from each on. */
@@ -39,6 +43,8 @@ interface Run {
   p95: number;
   mainThread: number;
   times: number[];
+  /** The battle's build time and the frames the engine drew while measured (battle runs only). */
+  battle?: { buildMs: number; draws: number };
 }
 
 interface RunOptions {
@@ -207,6 +213,12 @@ async function runOne(
     ] as const);
     const frames = (): Promise<number> =>
       page.evaluate(() => (window as unknown as BenchWindow).benchFrames());
+    const battleInfo = (): Promise<{ buildMs: number; draws: number } | null> =>
+      page.evaluate(() => {
+        const b = (window as unknown as BattleBenchWindow).benchBattle;
+        return b ? { buildMs: b.buildMs, draws: b.draws() } : null;
+      });
+    const before = await battleInfo();
     const task0 = await taskSeconds(cdp);
     const f0 = await frames();
     const times = await page.evaluate(
@@ -215,11 +227,13 @@ async function runOne(
     );
     const task1 = await taskSeconds(cdp);
     const f1 = await frames();
+    const after = await battleInfo();
     return {
       renderer,
       ...stats(times),
       mainThread: ((task1 - task0) * 1000) / Math.max(1, f1 - f0),
       times,
+      ...(before && after ? { battle: { buildMs: before.buildMs, draws: after.draws - before.draws } } : {}),
     };
   } finally {
     await close();
@@ -393,6 +407,59 @@ async function main(): Promise<void> {
       const rm = row(throttle, 0, 0, ours, raw);
       if (throttle === 4)
         targets.push(target('main screen script time ratio at 4×', rm.toFixed(2), '≤ 1.3', rm <= 1.3));
+    }
+    if (ONLY.has('city'))
+      console.log('the main city at office level 21 (nine labelled buildings, water, clouds, title bar):');
+    for (const [what, drag] of ONLY.has('city')
+      ? ([
+          ['a finger dragging the map every frame', true],
+          ['at rest', false],
+        ] as const)
+      : []) {
+      console.log(`  ${what}:`);
+      for (const throttle of THROTTLES) {
+        const { raw, ours } = await pair(0, 0, throttle, {}, { city: true, drag });
+        const rm = row(throttle, 0, 0, ours, raw);
+        targets.push(
+          target(
+            `main city ${drag ? 'dragged' : 'at rest'}, script time ratio at ${throttle}×`,
+            rm.toFixed(2),
+            '≤ 1.3',
+            rm <= 1.3,
+          ),
+        );
+      }
+    }
+    if (ONLY.has('battle'))
+      console.log(
+        `the full battle (nine a side, every sheet, 15 turns), one engine frame of 1/60 s per harness frame, ${String(BATTLE_FRAMES)} frames:`,
+      );
+    for (const throttle of ONLY.has('battle') ? THROTTLES : []) {
+      const opts = { frames: BATTLE_FRAMES, maxMs: Number.POSITIVE_INFINITY };
+      const { raw, ours } = await pair(0, 0, throttle, opts, { battle: true });
+      const rm = row(throttle, 18, 0, ours, raw);
+      const rp = ours.p95 / raw.p95;
+      console.log(
+        `        build of the battle (line-up and every step): ${f(ours.battle?.buildMs ?? NaN)} ms`,
+      );
+      targets.push(
+        target(`battle script time ratio, mean, at ${String(throttle)}×`, rm.toFixed(2), '≤ 1.3', rm <= 1.3),
+        target(`battle script time ratio, p95, at ${String(throttle)}×`, rp.toFixed(2), '≤ 1.5', rp <= 1.5),
+      );
+    }
+    if (ONLY.has('battle')) {
+      const settled = await runOne(
+        browser,
+        url,
+        { variant: 'ours', sprites: 0, labels: 0, options: { battle: true, settled: true } },
+        1,
+        { frames: SETTLED_FRAMES, maxMs: Number.POSITIVE_INFINITY },
+      );
+      const draws = settled.battle?.draws ?? -1;
+      console.log(
+        `the settled result window: script ${f(settled.mean)} ms mean, ${f(settled.p95)} ms p95, frames drawn ${String(draws)} of ${String(settled.times.length)}`,
+      );
+      targets.push(target('the settled result window draws', `${String(draws)} frames`, '0', draws === 0));
     }
     if (ONLY.has('page')) {
       const first = await firstFrame(browser, url);

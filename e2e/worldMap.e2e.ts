@@ -1,0 +1,341 @@
+// The world map, reached like a player from the city's world button: the own city glowing with its enter button,
+// a move that leads to the new home's outer city and a refused one; the dragon prince at noon with his chests; a
+// duel from the PK button with its chests over the duel window; faults of the world's requests.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { StageRect } from '../src/engine/index.ts';
+import * as cat from '../src/foundation/catalogue.ts';
+import { WORLD_COMMANDS } from '../src/world/commands.ts';
+import {
+  DRAGON_AWAY_TEXT,
+  DRAGON_CHEST_WON,
+  DRAGON_WORDS,
+  MOVE_REFUSED_TEXT,
+} from '../standin/commands/world.ts';
+import type { FaultKind } from '../standin/control.ts';
+import {
+  control,
+  FORBIDDEN_TEXT,
+  inPage,
+  isBusy,
+  NET_FAILED,
+  nodeRect,
+  requests,
+  SERVER_ERROR,
+  setFault,
+  showsPicture,
+  waitForLabel,
+  waitForRequests,
+  waitForSprite,
+  waitForStartState,
+  type LoggedInGame,
+  logInToCity,
+  spriteRect,
+  tapSprite,
+} from './helpers.ts';
+
+const SESSION = 'e2e-world-map';
+const SERVER = '二区 昆仑';
+const NAME = '测试领主';
+const MAP = cat.img_tianxiabk;
+const OUTER = cat.img_waichengbk;
+
+let game: LoggedInGame;
+let page: Page;
+
+afterEach(() => {
+  expect(game.errors).toEqual([]);
+});
+
+async function logIn(scenario?: string, set?: Record<string, unknown>): Promise<void> {
+  game = await logInToCity(SESSION, SERVER, NAME, scenario, set);
+  page = game.page;
+}
+
+const rectOf = (path: string): Promise<StageRect> => spriteRect(page, path);
+const tap = (path: string): Promise<void> => tapSprite(page, path);
+
+function labelShown(text: string): Promise<boolean> {
+  return inPage(page, ({ engine }, t) => engine.findLabel(t) !== null, text);
+}
+
+async function labelRect(text: string): Promise<StageRect> {
+  const r = await nodeRect(page, 'findLabel', text);
+  if (!r) throw new Error(`no label ${text}`);
+  return r;
+}
+
+/** A map button, by the label of its name standing just above it. */
+async function tapNamed(name: string): Promise<void> {
+  const r = await labelRect(name);
+  await page.mouse.click(r.centerX, r.centerY + r.height * 1.5);
+}
+
+/** Taps a button of the title bar until the map behind it has faded in (the map pictures load after the login). */
+async function enterMap(button: string, map: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await nodeRect(page, 'findSprite', map)) !== null) return true;
+        await tap(button);
+        await page.waitForTimeout(400);
+        return (await nodeRect(page, 'findSprite', map)) !== null;
+      },
+      { timeout: 20_000, interval: 500 },
+    )
+    .toBe(true);
+  await waitForStartState(page, "s.scene === 'other' && !s.fading");
+}
+
+async function playBattle(): Promise<void> {
+  await waitForSprite(page, cat.img_tiaoguobtn);
+  await waitForStartState(page, '!s.fading');
+  await tap(cat.img_tiaoguobtn);
+  await waitForSprite(page, cat.img_huifang);
+  await tap(cat.img_close);
+}
+
+/** A design point of the stage as a page point, through a shown node's boxes. */
+function pagePoint(r: StageRect, x: number, y: number): { x: number; y: number } {
+  const d = r.design;
+  return { x: r.x + ((x - d.x) * r.width) / d.width, y: r.y + ((d.y + d.height - y) * r.height) / d.height };
+}
+
+/** Drags the map from a bare point, a stretch at a time, until the sprite's centre comes near the design point. */
+async function dragTo(path: string, x: number, y: number): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const r = (await rectOf(path)).design;
+    const dx = Math.max(-400, Math.min(400, x - (r.x + r.width / 2)));
+    const dy = Math.max(-150, Math.min(150, y - (r.y + r.height / 2)));
+    if (Math.abs(dx) < 20 && Math.abs(dy) < 20) return;
+    const map = await rectOf(MAP);
+    const from = pagePoint(map, 560, 260);
+    const to = pagePoint(map, 560 + dx, 260 + dy);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
+}
+
+async function setClock(hm: string): Promise<void> {
+  await page.clock.setSystemTime(new Date(`2027-01-01T${hm}:00`));
+}
+
+describe('the world map', () => {
+  it('the own city glows and enters its outer city; a move leads to the new home, a refusal tips', async () => {
+    await logIn();
+    await enterMap(cat.img_tianxiabtn, MAP);
+    const glow = await rectOf(cat.img_townSelectEffect);
+    const own = await labelRect('西岐');
+    expect(Math.abs(glow.centerX - own.centerX)).toBeLessThan(2);
+    const map = await rectOf(MAP);
+    const bare = [
+      (300 - map.design.x) / map.design.width,
+      (map.design.y + map.design.height - 130) / map.design.height,
+    ] as const;
+    expect(await showsPicture(page, map, MAP, [bare])).toBe(true);
+    // The world button on the world map does nothing.
+    await tap(cat.img_tianxiabtn);
+    await page.waitForTimeout(300);
+    expect(await requests(WORLD_COMMANDS.world)).toHaveLength(1);
+
+    await tapNamed('西岐');
+    await waitForLabel(page, '官府最高等级:');
+    expect(await nodeRect(page, 'findSprite', cat.img_qianru)).toBeNull();
+    await tap(cat.img_jinru);
+    await waitForSprite(page, OUTER);
+    await waitForStartState(page, '!s.fading');
+
+    await enterMap(cat.img_tianxiabtn, MAP);
+    await tapNamed('朝歌');
+    await waitForLabel(page, '势力范围:');
+    for (const t of ['迁入条件:', '闯关演义:', '产出资源:', '城池箭塔:'])
+      expect(await labelShown(t)).toBe(true);
+    await tap(cat.img_qianru);
+    const [move] = await waitForRequests(WORLD_COMMANDS.moveCity, 1);
+    expect(move?.params).toMatchObject({ AId: '17', SId: '1', flag: '1', cityId: '1' });
+    await waitForSprite(page, OUTER);
+  });
+
+  it('a refused move shows its tip and the world stays', async () => {
+    await logIn('moveRefused');
+    await enterMap(cat.img_tianxiabtn, MAP);
+    await tapNamed('朝歌');
+    await tap(cat.img_qianru);
+    await waitForLabel(page, MOVE_REFUSED_TEXT);
+    expect(await nodeRect(page, 'findSprite', MAP)).not.toBeNull();
+  });
+});
+
+describe('the dragon prince', () => {
+  it('at 13:00 at level 10: the button, the monster, the window, a won battle, the chests, the window again', async () => {
+    await logIn(undefined, { lv: 10 });
+    await setClock('13:00');
+    // The rule reads the clock on entering a map: out to the outer city and back into the city.
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    expect(await nodeRect(page, 'findSprite', cat.img_longtaizibtn2)).not.toBeNull();
+    await tap(cat.img_longtaizibtn2);
+    await waitForSprite(page, MAP);
+    await waitForStartState(page, "s.scene === 'other' && !s.fading");
+    await dragTo(cat.img_longtaizi1, 420, 230);
+    await page.waitForTimeout(300);
+    await tap(cat.img_longtaizi1);
+    await waitForLabel(page, DRAGON_WORDS);
+    expect(await labelShown('已经攻击')).toBe(true);
+    await tap(cat.img_tiaozhanbtn);
+    await waitForRequests(WORLD_COMMANDS.bossBattle, 1);
+    expect(await labelShown(DRAGON_WORDS)).toBe(false);
+    await playBattle();
+    await waitForLabel(page, '战斗奖励，请选择打开一个箱子');
+    // Close first: refused.
+    await tap(cat.img_close);
+    await waitForLabel(page, '请选择一个宝箱！');
+    expect(await labelShown('战斗奖励，请选择打开一个箱子')).toBe(true);
+    // The tip takes the touches while it shows.
+    await expect.poll(() => labelShown('请选择一个宝箱！'), { timeout: 8000 }).toBe(false);
+    const silver = String(56000 + DRAGON_CHEST_WON);
+    expect(await labelShown(silver)).toBe(false);
+    // Chest 3: the won silver under it, the others under 2 and 1.
+    const chests = await inPage(page, ({ engine }) =>
+      engine
+        .nodes()
+        .filter((n) =>
+          (n as unknown as { getTexturePath?: () => string }).getTexturePath?.().endsWith('baoxiang1.png'),
+        )
+        .map((n) => engine.stageRect(n)),
+    );
+    expect(chests).toHaveLength(3);
+    const third = chests.sort((a, b) => a.x - b.x)[2];
+    if (!third) throw new Error('no third chest');
+    await page.mouse.click(third.centerX, third.centerY);
+    await waitForLabel(page, `银币X${String(DRAGON_CHEST_WON)}`);
+    const won = await labelRect(`银币X${String(DRAGON_CHEST_WON)}`);
+    const gold = await labelRect('金币X50');
+    const sword = await labelRect('青铜剑');
+    expect(won.x).toBeGreaterThan(gold.x);
+    expect(gold.x).toBeGreaterThan(sword.x);
+    await waitForLabel(page, silver);
+    await tap(cat.img_close);
+    await waitForLabel(page, DRAGON_WORDS);
+    expect(await requests(WORLD_COMMANDS.bossInfo)).toHaveLength(2);
+  });
+
+  it('at level 9 no button and no monster; at 14:01 no button; a refused info tips', async () => {
+    await logIn(undefined, { lv: 9 });
+    await setClock('13:00');
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    expect(await nodeRect(page, 'findSprite', cat.img_longtaizibtn2)).toBeNull();
+    await enterMap(cat.img_tianxiabtn, MAP);
+    expect(await nodeRect(page, 'findSprite', cat.img_longtaizi1)).toBeNull();
+
+    await logIn('dragonAway', { lv: 10 });
+    await setClock('14:01');
+    await enterMap(cat.img_tianxiabtn, MAP);
+    expect(await nodeRect(page, 'findSprite', cat.img_longtaizibtn2)).toBeNull();
+    await waitForSprite(page, cat.img_longtaizi1);
+    await dragTo(cat.img_longtaizi1, 420, 230);
+    await page.waitForTimeout(300);
+    await tap(cat.img_longtaizi1);
+    await waitForLabel(page, DRAGON_AWAY_TEXT);
+  });
+});
+
+describe('faults', () => {
+  const FAULTS: [FaultKind, string][] = [
+    ['nonjson', SERVER_ERROR],
+    ['null', SERVER_ERROR],
+    ['badjson', SERVER_ERROR],
+    ['nojg', SERVER_ERROR],
+    ['status500', SERVER_ERROR],
+    ['forbidden', FORBIDDEN_TEXT],
+    ['drop', NET_FAILED],
+  ];
+
+  it('the world request under every fault: the city stays usable, then the world opens', async () => {
+    await logIn();
+    // The map pictures first: the button opens the world only once they are in.
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    for (const [kind, alert] of FAULTS) {
+      const before = game.alerts.length;
+      await setFault(WORLD_COMMANDS.world, { kind, times: 1 });
+      await tap(cat.img_tianxiabtn);
+      await expect.poll(() => game.alerts.slice(before)).toEqual([alert]);
+      await expect.poll(() => isBusy(page)).toBe(false);
+      expect(await nodeRect(page, 'findSprite', OUTER)).not.toBeNull();
+    }
+    await enterMap(cat.img_tianxiabtn, MAP);
+  });
+});
+
+describe('same-city duels', () => {
+  const CHOOSE = '战斗奖励，请选择打开一个箱子';
+
+  it('duel a neighbour: the list, a won duel, the chests over the duel window, which answers taps after', async () => {
+    await logIn();
+    await tap(cat.img_PKbtn);
+    await waitForLabel(page, '同城玩家PK获得大量经验值');
+    for (const t of ['剑指苍穹  LV 13', '逍遥子  LV 11', '令牌 X1']) expect(await labelShown(t)).toBe(true);
+    const bk = await rectOf(cat.img_popbk);
+    expect(await showsPicture(page, bk, cat.img_popbk, [[0.5, 0.97]])).toBe(true);
+    const head = await labelRect('剑指苍穹  LV 13');
+    await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+    const [duel] = await waitForRequests(WORLD_COMMANDS.duel, 1);
+    expect(duel?.params).toMatchObject({ uId: '20002' });
+    await playBattle();
+    await waitForLabel(page, CHOOSE);
+    expect(await labelShown('同城玩家PK获得大量经验值')).toBe(true);
+    const chests = await inPage(page, ({ engine }) =>
+      engine
+        .nodes()
+        .filter((n) =>
+          (n as unknown as { getTexturePath?: () => string }).getTexturePath?.().endsWith('baoxiang1.png'),
+        )
+        .map((n) => engine.stageRect(n)),
+    );
+    const first = chests.sort((a, b) => a.x - b.x)[0];
+    if (!first) throw new Error('no chest');
+    await page.mouse.click(first.centerX, first.centerY);
+    await waitForLabel(page, '2倍经验');
+    await tap(cat.img_close);
+    await expect.poll(() => labelShown(CHOOSE)).toBe(false);
+    // The duel window is still there and takes taps: its next button asks for another batch.
+    await tap(cat.img_hyzhubtn);
+    await expect
+      .poll(
+        async () => (await requests('Battle!HandleBattle.do')).filter((r) => r.params.MId === '32').length,
+      )
+      .toBe(2);
+  });
+
+  it('a duel answered with the shortage of gold opens the recharge window, and a later occupy ends plainly', async () => {
+    await logIn('duelNoGold');
+    await tap(cat.img_PKbtn);
+    await waitForLabel(page, '剑指苍穹  LV 13');
+    const head = await labelRect('剑指苍穹  LV 13');
+    await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+    await waitForRequests(WORLD_COMMANDS.duel, 1);
+    await expect.poll(() => isBusy(page)).toBe(false);
+    expect(await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)).toBeNull();
+    await control({ op: 'scenario', name: 'default' });
+    await tap(cat.img_close);
+    await page.waitForTimeout(300);
+    await tap(cat.img_close);
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    const mine = { x: 494 + 2 * 96, y: 240 + 96 };
+    const map = await rectOf(OUTER);
+    const d = map.design;
+    await page.mouse.click(
+      map.x + ((mine.x - d.x) * map.width) / d.width,
+      map.y + ((d.y + d.height - mine.y) * map.height) / d.height,
+    );
+    await waitForLabel(page, '产出资源：');
+    await tap(cat.img_zhanling);
+    await playBattle();
+    // The plain result window popped the battle back to the map; no chest window followed.
+    await waitForSprite(page, OUTER);
+    await page.waitForTimeout(500);
+    expect(await labelShown(CHOOSE)).toBe(false);
+  });
+});
