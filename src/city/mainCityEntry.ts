@@ -6,7 +6,7 @@ import { readResult, sendCommand } from '../foundation/commands.ts';
 import { SUCCESS } from '../foundation/constants.ts';
 import { ManualUpdateScene } from '../foundation/ManualUpdateScene.ts';
 import { startSoundBg } from '../foundation/music.ts';
-import { createSpecialLayer } from '../foundation/specialLayer.ts';
+import { addSpecialLayerTo } from '../foundation/specialLayer.ts';
 import { checkBtnL } from '../main/mainGlobals.ts';
 import { isRec } from '../model/base.ts';
 import { MODEL_COMMANDS } from '../model/commands.ts';
@@ -25,10 +25,7 @@ export class MainCityScene extends ManualUpdateScene {
     this.layer = new UIMainCity();
     mainCity.layer = this.layer;
     this.addChild(this.layer);
-    // The quick-entrance layer (and any window on it) moves into the new scene, above the city.
-    const special = createSpecialLayer();
-    special.removeFromParent(false);
-    this.addChild(special);
+    addSpecialLayerTo(this);
   }
 
   /** Once the fade is over: the clock and the dragon-prince button, then the tour's first talk (guide only). */

@@ -74,6 +74,14 @@ export function createSpecialLayer(): specialLayer {
   return g_specialLayer;
 }
 
+/** Moves the quick-entrance layer (and any window on it) into the scene, above what the scene holds so far. */
+export function addSpecialLayerTo(scene: Node): specialLayer {
+  const special = createSpecialLayer();
+  special.removeFromParent(false);
+  scene.addChild(special);
+  return special;
+}
+
 /** Runs the entry with the quick-entrance layer as its caller. */
 export function callAfterChangeScene(_node: Node, entry: ScreenEntry): void {
   entry(createSpecialLayer());

@@ -1,7 +1,7 @@
 // The gift-code window: the player types a code and redeems it. The window closes as soon as OK is pressed; the
 // answer's reward is applied and its message shown afterwards. The answer's header is not applied (the one
 // command sent so), so the figures are refreshed here.
-import { p, WIN_HEIGHT, WIN_WIDTH } from '../engine/index.ts';
+import { p } from '../engine/index.ts';
 import { img_ok, img_weaponinfobk } from '../foundation/catalogue.ts';
 import { g_colorHuang } from '../foundation/colors.ts';
 import { readResult, sendCommand } from '../foundation/commands.ts';
@@ -9,10 +9,10 @@ import { SUCCESS } from '../foundation/constants.ts';
 import { addLableSelf, g_tipsAutoClose } from '../foundation/labels.ts';
 import { PopBaseLayer } from '../foundation/popup.ts';
 import { g_updateEveryTileBar } from '../foundation/textfn.ts';
-import { releaseField, setInputText, type UIInput } from '../foundation/textField.ts';
+import { releaseField, type UIInput } from '../foundation/textField.ts';
 import { resetEverydata } from '../model/reward.ts';
 import { MAIN_COMMANDS } from './commands.ts';
-import { placedField } from './pageField.ts';
+import { messageField } from './pageField.ts';
 
 export const MSG_GIFT_CODE_EMPTY = '礼包串号不能为空！';
 const MSG_GIFT_CODE_ASK = '请输入你的礼包串号：';
@@ -29,10 +29,8 @@ export class getGift extends PopBaseLayer {
   }
 
   createInput(): UIInput {
-    const field = this.holdField(placedField(WIN_WIDTH / 4, (1.05 * WIN_HEIGHT) / 2, 400));
-    this.field = field;
-    setInputText(field);
-    return field;
+    this.field = messageField(this);
+    return this.field;
   }
 
   onOk(): void {

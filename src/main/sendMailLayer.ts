@@ -1,7 +1,7 @@
 // The message window: one text sent as player mail (kind 1), as the player's own declaration on the outer-city
 // map (kind 4) or as the union's declaration (kind 100). It closes as soon as OK is pressed; the answer's tip goes
 // to the mail centre when it is open, else to the main screen.
-import { p, WIN_HEIGHT, WIN_WIDTH, type Node } from '../engine/index.ts';
+import { p, type Node } from '../engine/index.ts';
 import { img_ok, img_weaponinfobk } from '../foundation/catalogue.ts';
 import { g_colorBai, g_colorHuang } from '../foundation/colors.ts';
 import { readResult, sendCommand } from '../foundation/commands.ts';
@@ -9,13 +9,13 @@ import { SUCCESS } from '../foundation/constants.ts';
 import { addLableSelf, g_tipsAutoClose } from '../foundation/labels.ts';
 import { PopBaseLayer } from '../foundation/popup.ts';
 import { setUnionDeclaration } from '../foundation/routes.ts';
-import { releaseField, setInputText, type UIInput } from '../foundation/textField.ts';
+import { releaseField, type UIInput } from '../foundation/textField.ts';
 import { g_LocalData } from '../model/localData.ts';
 import { charCount } from './chatMarkup.ts';
 import { MAIN_COMMANDS } from './commands.ts';
 import { g_mailLayer } from './mailGlobals.ts';
 import { g_UIMainObj } from './mainGlobals.ts';
-import { placedField } from './pageField.ts';
+import { messageField } from './pageField.ts';
 import { MSG_EMPTY, MSG_SENT_GM, MSG_SENT_TO, MSG_TOO_LONG } from './receiveMailLayer.ts';
 
 export const MAIL_KIND_PLAYER = 1;
@@ -61,10 +61,8 @@ export class sendMailLayer extends PopBaseLayer {
   }
 
   createInput(): UIInput {
-    const field = this.holdField(placedField(WIN_WIDTH / 4, (1.05 * WIN_HEIGHT) / 2, 400));
-    this.field = field;
-    setInputText(field);
-    return field;
+    this.field = messageField(this);
+    return this.field;
   }
 
   onOk(): void {

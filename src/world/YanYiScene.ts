@@ -2,7 +2,7 @@
 // over it is popped, after the battle's exit callback has advanced the map) the dragon-prince button is checked
 // and the guide's entry step runs.
 import { ManualUpdateScene } from '../foundation/ManualUpdateScene.ts';
-import { createSpecialLayer } from '../foundation/specialLayer.ts';
+import { addMapLayers } from './mapSceneLayers.ts';
 import { checkBtnL } from '../main/mainGlobals.ts';
 import { UIYanYi } from './UIYanYi.ts';
 import { onYanYiEntry } from './yanYiGuide.ts';
@@ -12,11 +12,7 @@ export class YanYiScene extends ManualUpdateScene {
 
   constructor() {
     super();
-    this.layer = new UIYanYi();
-    this.addChild(this.layer);
-    const special = createSpecialLayer();
-    special.removeFromParent(false);
-    this.addChild(special);
+    this.layer = addMapLayers(this, new UIYanYi());
   }
 
   override onEnterTransitionDidFinish(): void {
