@@ -10,17 +10,14 @@ import { MSG_ADVICE, MSG_GUIDE_HEROES } from '../src/army/battleResult.ts';
 import { MSG_GUIDE_PICK, MSG_HERO_COUNT } from '../src/army/PopHeroView.ts';
 import { WORLD_COMMANDS } from '../src/world/commands.ts';
 import { ATTACK_REFUSED_TEXT, RETURN_REFUSED_TEXT } from '../standin/commands/campaign.ts';
-import type { FaultKind } from '../standin/control.ts';
 import {
   control,
-  FORBIDDEN_TEXT,
   inPage,
   isBusy,
   NET_FAILED,
   nodeRect,
   openAndLogIn,
   requests,
-  SERVER_ERROR,
   setFault,
   showsPicture,
   waitForLabel,
@@ -32,6 +29,7 @@ import {
   logInToCity,
   spriteRect,
   tapSprite,
+  eachFault,
 } from './helpers.ts';
 
 const SESSION = 'e2e-campaign';
@@ -368,35 +366,10 @@ describe('refusals and faults', () => {
     expect(await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)).toBeNull();
   });
 
-  const FAULTS: [FaultKind, string][] = [
-    ['nonjson', SERVER_ERROR],
-    ['null', SERVER_ERROR],
-    ['badjson', SERVER_ERROR],
-    ['nojg', SERVER_ERROR],
-    ['status500', SERVER_ERROR],
-    ['forbidden', FORBIDDEN_TEXT],
-    ['drop', NET_FAILED],
-  ];
-
-  /** Each fault once on the command that `send` sends: its alert, the busy indicator gone, `usable` true. */
-  async function eachFault(
-    command: Parameters<typeof setFault>[0],
-    send: () => Promise<void>,
-    usable: () => Promise<boolean>,
-  ): Promise<void> {
-    for (const [kind, alert] of FAULTS) {
-      const before = game.alerts.length;
-      await setFault(command, { kind, times: 1 });
-      await send();
-      await expect.poll(() => game.alerts.slice(before)).toEqual([alert]);
-      await expect.poll(() => isBusy(page)).toBe(false);
-      expect(await usable()).toBe(true);
-    }
-  }
-
   it('the chapter request under every fault: the city stays usable, then the campaign opens', async () => {
     await logIn();
     await eachFault(
+      game,
       WORLD_COMMANDS.yanYiChapter,
       () => tap(cat.img_yanyibtn),
       async () => (await nodeRect(page, 'findSprite', cat.img_yanyibtn)) !== null,
@@ -409,6 +382,7 @@ describe('refusals and faults', () => {
     await logIn();
     await enterCampaign();
     await eachFault(
+      game,
       WORLD_COMMANDS.yanYiAttack,
       async () => {
         await openArmy(cat.img_army);
@@ -426,6 +400,7 @@ describe('refusals and faults', () => {
     await logIn(undefined, { borrowed: HERO_FOR_FAULTS });
     await enterCampaign();
     await eachFault(
+      game,
       WORLD_COMMANDS.returnShareHero,
       async () => {
         await openArmy(cat.img_army);

@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import type { StartProbeState } from '../src/city/startProbe.ts';
 import { commandName, type Command } from '../src/foundation/commands.ts';
-import type { ChosenAnswer, Fault, RecordedRequest } from '../standin/control.ts';
+import type { ChosenAnswer, Fault, FaultKind, RecordedRequest } from '../standin/control.ts';
 import { FORBIDDEN_TEXT as FORBIDDEN_ALERT } from '../standin/control.ts';
 import { baseUrl, openPage, type OpenedPage } from './browser.ts';
 import type { TestGlobal } from './pages/testGlobal.ts';
@@ -37,6 +37,35 @@ export const LINK_FAULTS: readonly (readonly [string, Fault, string])[] = [
   ['dropped', { kind: 'drop', times: 1 }, NET_FAILED],
   ['time-out', { kind: 'delay', ms: 2500, times: 1 }, NET_FAILED],
 ];
+
+/** Every fault kind that answers at once (the time-out aside), with the alert it shows. */
+export const QUICK_FAULTS: readonly (readonly [FaultKind, string])[] = [
+  ['nonjson', SERVER_ERROR],
+  ['null', SERVER_ERROR],
+  ['badjson', SERVER_ERROR],
+  ['nojg', SERVER_ERROR],
+  ['status500', SERVER_ERROR],
+  ['forbidden', FORBIDDEN_ALERT],
+  ['drop', NET_FAILED],
+];
+
+/** Each fault once on the command that `send` sends: its alert, the busy indicator gone, then `usable` holds. */
+export async function eachFault(
+  game: GamePage,
+  command: CommandRef,
+  send: () => Promise<void>,
+  usable: () => Promise<boolean>,
+  faults: readonly (readonly [FaultKind, string])[] = QUICK_FAULTS,
+): Promise<void> {
+  for (const [kind, alert] of faults) {
+    const before = game.alerts.length;
+    await setFault(command, { kind, times: 1 });
+    await send();
+    await expect.poll(() => game.alerts.slice(before)).toEqual([alert]);
+    await expect.poll(() => isBusy(game.page)).toBe(false);
+    expect(await usable()).toBe(true);
+  }
+}
 
 export interface GamePage extends OpenedPage {
   /** The text of every alert, in order; each one is accepted at once. */

@@ -7,17 +7,11 @@ import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import { WORLD_COMMANDS } from '../src/world/commands.ts';
 import { AREA_REFUSED_TEXT } from '../standin/commands/outerCity.ts';
-import type { FaultKind } from '../standin/control.ts';
 import { OUTER_FAR_OVERLORD, OUTER_FREE_MINE, OUTER_LORD_CITY } from '../standin/fixtures/maps.ts';
 import {
-  FORBIDDEN_TEXT,
   inPage,
-  isBusy,
-  NET_FAILED,
   nodeRect,
   requests,
-  SERVER_ERROR,
-  setFault,
   showsPicture,
   waitForLabel,
   waitForRequests,
@@ -27,6 +21,8 @@ import {
   logInToCity,
   spriteRect,
   tapSprite,
+  eachFault,
+  QUICK_FAULTS,
 } from './helpers.ts';
 
 const SESSION = 'e2e-outer-city';
@@ -221,42 +217,18 @@ describe('refusals and faults', () => {
     expect(await nodeRect(page, 'findSprite', cat.img_jinru)).toBeNull();
   });
 
-  const FAULTS: [FaultKind, string][] = [
-    ['nonjson', SERVER_ERROR],
-    ['null', SERVER_ERROR],
-    ['badjson', SERVER_ERROR],
-    ['nojg', SERVER_ERROR],
-    ['status500', SERVER_ERROR],
-    ['forbidden', FORBIDDEN_TEXT],
-    ['drop', NET_FAILED],
-  ];
-
-  async function eachFault(
-    command: Parameters<typeof setFault>[0],
-    send: () => Promise<void>,
-    usable: () => Promise<boolean>,
-    faults: readonly [FaultKind, string][] = FAULTS,
-  ): Promise<void> {
-    for (const [kind, alert] of faults) {
-      const before = game.alerts.length;
-      await setFault(command, { kind, times: 1 });
-      await send();
-      await expect.poll(() => game.alerts.slice(before)).toEqual([alert]);
-      await expect.poll(() => isBusy(page)).toBe(false);
-      expect(await usable()).toBe(true);
-    }
-  }
-
   it('every request of the map under every fault: the screen stays usable', async () => {
     await logIn();
     await enterOuterCity();
     await eachFault(
+      game,
       WORLD_COMMANDS.outerCity,
       () => tap(cat.img_rightDomain),
       async () => labelShown('西岐1/3'),
     );
     const mine = homeDomainPoint(OUTER_FREE_MINE);
     await eachFault(
+      game,
       WORLD_COMMANDS.resourceInfo,
       () => tapDesign(mine.x, mine.y),
       async () => !(await labelShown(RES_ROW)) && (await labelShown('西岐1/3')),
@@ -264,6 +236,7 @@ describe('refusals and faults', () => {
     // A plunder changes nothing on the stand-in, whatever the fault lets through.
     const lord = homeDomainPoint(OUTER_LORD_CITY);
     await eachFault(
+      game,
       WORLD_COMMANDS.plunder,
       async () => {
         await openArea(lord, '清风客 LV 9');
@@ -276,13 +249,17 @@ describe('refusals and faults', () => {
     // A failing status still lets the stand-in free the point: that fault goes last.
     const yard = { x: HOME.x - 2 * 96, y: HOME.y - 96 };
     await eachFault(
+      game,
       WORLD_COMMANDS.abandon,
       async () => {
         if (!(await labelShown(YARD_OWN))) await openArea(yard, YARD_OWN);
         await tap(cat.img_fangqi);
       },
       async () => labelShown(YARD_OWN),
-      [...FAULTS.filter(([k]) => k !== 'status500'), ...FAULTS.filter(([k]) => k === 'status500')],
+      [
+        ...QUICK_FAULTS.filter(([k]) => k !== 'status500'),
+        ...QUICK_FAULTS.filter(([k]) => k === 'status500'),
+      ],
     );
   });
 });
