@@ -293,7 +293,9 @@ describe('the city shown', () => {
         if (!r || r.design.x < 250 || r.design.x + r.design.width > 790) continue;
         await drag({ x: 400, y: 240 }, 0, 240 - r.centerY);
         r = await rectOf('findSprite', path);
-        if (r.design.y > 0 && r.design.y + r.design.height < 480) return { path, r };
+        // Not wholly under the title bar or the buttons, so its pixels can be seen.
+        const clear = r.design.y > 0 && r.design.y + r.design.height < 480;
+        if (clear && (await uncovered(path)).length > 0) return { path, r };
       }
       return null;
     };
