@@ -122,6 +122,18 @@ export async function untilInPage<A = undefined>(
   );
 }
 
+/**
+ * What a window must leave as it found it once closed: every node of the running scene, touch handlers,
+ * scheduler targets, nodes with actions and page text fields. Compare a snapshot before and after open/close
+ * cycles (let closing actions finish first).
+ */
+export function leakCounts(page: Page): Promise<Record<string, number>> {
+  return inPage(page, ({ engine }) => ({
+    ...engine.counts(),
+    inputs: document.querySelectorAll('input, textarea').length,
+  }));
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // The stand-in's control endpoint. A command is named as sent ("qvuser!login.do") or by its table entry, whose
 // fixed fields then scope what is set (`Behave` AId=14 alone, never the heartbeat).

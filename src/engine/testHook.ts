@@ -1,10 +1,13 @@
 // The browser tests' way into the stage: find nodes by the picture or text they show and tell where they
 // are on the page, so a test taps where a player would. Only the test build installs it.
+import { actionManager } from './ActionManager.ts';
 import { director } from './Director.ts';
 import { Label } from './Label.ts';
 import { WIN_HEIGHT } from './Layer.ts';
 import type { Node } from './Node.ts';
+import { scheduler } from './Scheduler.ts';
 import { Sprite } from './Sprite.ts';
+import { touchDispatcher } from './touch.ts';
 import type { Rect } from './types.ts';
 import { view } from './View.ts';
 
@@ -27,6 +30,23 @@ export interface EngineTestHook {
   nodes(): Node[];
   /** A short description of every shown sprite and label, for failure messages. */
   describe(): { kind: string; name: string; rect: Rect }[];
+  /** What a closed window must not leave behind: every node of the running scene (hidden ones too), touch
+   * handlers, scheduler targets and nodes with running actions. */
+  counts(): EngineCounts;
+}
+
+export interface EngineCounts {
+  nodes: number;
+  handlers: number;
+  scheduled: number;
+  acting: number;
+}
+
+function allNodes(n: Node | null): number {
+  if (!n) return 0;
+  let k = 1;
+  for (const c of n.getChildren()) k += allNodes(c);
+  return k;
 }
 
 function shownNodes(): Node[] {
@@ -82,6 +102,12 @@ export const engineTestHook: EngineTestHook = {
     ),
   stageRect,
   nodes: shownNodes,
+  counts: () => ({
+    nodes: allNodes(director.getRunningScene()),
+    handlers: touchDispatcher.getHandlers().length,
+    scheduled: scheduler.targetCount(),
+    acting: actionManager.targetCount(),
+  }),
   describe: () =>
     shownNodes()
       .filter((n) => n instanceof Sprite || n instanceof Label)

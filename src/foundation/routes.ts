@@ -97,6 +97,13 @@ export interface RouteTable {
   onFormation: (caller: EntryCaller) => void;
   onQiangHua: (caller: EntryCaller) => void;
   onDuanHun: (caller: EntryCaller) => void;
+  /** Opens a new sciences window `PopScience` on `lAddTo` (the sciences record is loaded). */
+  openPopScience: (lAddTo: Node) => void;
+  /**
+   * The talent breakthrough window `PopTianFu` for a hero (its talent picture is in), opened by `opener`: its
+   * `lAddTo` becomes `opener`, it is shown on `showOn`. The caller sets `g_PopHeroTrain`.
+   */
+  openPopTianFu: (hero: unknown, opener: PopBaseLayer, showOn: Node) => void;
   /**
    * The recruit hall's detail of a recruitable hero (its hall button, the hero, its body picture, the hall), shown on
    * the hall; its answer closes it and the hall.
@@ -197,6 +204,8 @@ export const onZhanFa = door('onZhanFa');
 export const onFormation = door('onFormation');
 export const onQiangHua = door('onQiangHua');
 export const onDuanHun = door('onDuanHun');
+export const openPopScience = door('openPopScience');
+export const openPopTianFu = door('openPopTianFu');
 export const openPopHeroInfoFromDF = door('openPopHeroInfoFromDF');
 export const enterBattle = door('enterBattle');
 export const backLastScene = door('backLastScene');
