@@ -21,6 +21,7 @@ import {
 import {
   inPage,
   isBusy,
+  leakCounts,
   LINK_FAULTS,
   nodeRect,
   requests,
@@ -130,19 +131,18 @@ describe('the formation editor under the faults of the server link', () => {
 });
 
 describe('seven visits', () => {
-  it('seven open and close cycles leave the node count as before', async () => {
+  it('seven open and close cycles leave nodes, handlers and callbacks as before', async () => {
     await logIn();
     await openEditor();
     await tap(await rectOf(cat.img_close));
     await page.waitForTimeout(2000);
-    const count = (): Promise<number> => inPage(page, ({ engine }) => engine.nodes().length);
-    const before = await count();
+    const before = await leakCounts(page);
     for (let i = 0; i < 7; i++) {
       await openEditor();
       await tap(await rectOf(cat.img_close));
       await untilInPage(page, ({ engine }, p) => engine.findSprite(p) === null, cat.img_zhenfabk);
     }
     await page.waitForTimeout(2000);
-    expect(await count()).toBe(before);
+    expect(await leakCounts(page)).toEqual(before);
   });
 });

@@ -420,3 +420,24 @@ export async function logInToCity(
   await waitForLabel(game.page, name);
   return game;
 }
+
+/** The link gives up on the command's request before the stand-in's late answer: its alert, busy gone, `usable`. */
+export async function timesOut(
+  game: GamePage,
+  command: CommandRef,
+  send: () => Promise<void>,
+  usable: () => Promise<boolean>,
+): Promise<void> {
+  const before = game.alerts.length;
+  await inPage(game.page, ({ link }) => {
+    link.setRequestTimeout(0.5);
+  });
+  await setFault(command, { kind: 'delay', ms: 2500, times: 1 });
+  await send();
+  await expect.poll(() => game.alerts.slice(before)).toEqual([NET_FAILED]);
+  await expect.poll(() => isBusy(game.page)).toBe(false);
+  await inPage(game.page, ({ link }) => {
+    link.setRequestTimeout();
+  });
+  expect(await usable()).toBe(true);
+}

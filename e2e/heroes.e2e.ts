@@ -21,10 +21,14 @@ import {
 } from './heroScreens.ts';
 import {
   control,
+  eachFault,
   inPage,
   isBusy,
+  leakCounts,
   LINK_FAULTS,
+  NET_FAILED,
   nodeRect,
+  QUICK_FAULTS,
   requests,
   setAnswer,
   setFault,
@@ -32,9 +36,12 @@ import {
   untilInPage,
   waitForLabel,
   waitForRequests,
+  waitForSprite,
 } from './helpers.ts';
 
 afterEach(expectNoErrors);
+
+const NO_FREE_ITEM = '暂无装备，重复打演义中精英敌可掉落装备';
 
 async function openHeroes(count = 5): Promise<void> {
   await tap(await rectOf(cat.img_gongnengbtn));
@@ -42,6 +49,18 @@ async function openHeroes(count = 5): Promise<void> {
   await page.waitForTimeout(600);
   await tap(await rectOf(cat.img_wujiang));
   await waitForLabel(page, `当前拥有神将数:${String(count)}`);
+}
+
+/** From the list: hero 103's detail, the spare sword on his weapon slot, the list panel left, the window closed. */
+async function equipSpareWeapon(): Promise<void> {
+  await tap(await rectOf(heroPic(3)));
+  await waitForLabel(page, '雷震子');
+  await tap(await rectOf(cat.img_equwuqi));
+  await waitForLabel(page, '青锋剑');
+  await tap(await labelRect('青锋剑').then((r) => ({ ...r, centerY: r.centerY - r.height * 2 })));
+  await tap(await rectOf(cat.img_icon_kj_007));
+  await tapDesign(300, 440);
+  await tap(await rectOf(cat.img_close));
 }
 
 const behave = (fields: string): Promise<string[]> =>
@@ -117,7 +136,7 @@ describe('the hero detail', () => {
         engine.describe().find((d) => d.kind === 'sprite' && d.name.includes('icon_wq_002'))?.name ?? null,
     );
     expect(pic).not.toBeNull();
-    expect(await nodeRect(page, 'findLabel', '暂无装备，重复打演义中精英敌可掉落装备')).not.toBeNull();
+    expect(await nodeRect(page, 'findLabel', NO_FREE_ITEM)).not.toBeNull();
     // A touch outside the list panel closes it; then the window's close.
     await tapDesign(300, 440);
     await tap(await rectOf(cat.img_close));
@@ -192,14 +211,7 @@ describe('the hero detail', () => {
     await logIn('spareWeapon');
     await setAnswer(ARMY_COMMANDS.saveEquipment, { code: 1, ts: '装备数据错误', times: 1 });
     await openHeroes();
-    await tap(await rectOf(heroPic(3)));
-    await waitForLabel(page, '雷震子');
-    await tap(await rectOf(cat.img_equwuqi));
-    await waitForLabel(page, '青锋剑');
-    await tap(await labelRect('青锋剑').then((r) => ({ ...r, centerY: r.centerY - r.height * 2 })));
-    await tap(await rectOf(cat.img_icon_kj_007));
-    await tapDesign(300, 440);
-    await tap(await rectOf(cat.img_close));
+    await equipSpareWeapon();
     await waitForLabel(page, '装备数据错误');
     await waitForLabel(page, '当前拥有神将数:5');
     await tipGone();
@@ -233,15 +245,60 @@ describe('the hero list under the faults of the server link', () => {
   );
 });
 
+describe('the hero detail under the faults of the server link', () => {
+  it('the level-up under every fault: the alert, no busy indicator, the detail and its level as before', async () => {
+    await logIn();
+    await openHeroes();
+    await tap(await rectOf(heroPic(4)));
+    await waitForLabel(page, '邓婵玉');
+    await eachFault(
+      game,
+      ARMY_COMMANDS.heroLevelUp,
+      async () => tap(await rectOf(cat.img_update)),
+      async () =>
+        (await nodeRect(page, 'findLabel', '邓婵玉')) !== null &&
+        (await nodeRect(page, 'findLabel', 'LV 9')) !== null,
+    );
+  });
+
+  it('the equipment save under every fault: the alert, no busy indicator, the list back; a dropped save puts the owners back', async () => {
+    await logIn();
+    await openHeroes();
+    const takeOffAll = async (): Promise<void> => {
+      await tap(await rectOf(heroPic(2)));
+      await waitForLabel(page, '杨戬');
+      await tap(await rectOf(cat.img_quanxie));
+      await tap(await rectOf(cat.img_close));
+    };
+    const listBack = async (): Promise<boolean> =>
+      (await nodeRect(page, 'findLabel', '当前拥有神将数:5')) !== null;
+    await eachFault(game, ARMY_COMMANDS.saveEquipment, takeOffAll, listBack, [['drop', NET_FAILED]]);
+    // His weapon is his again: another hero's weapon list offers no free one.
+    await tap(await rectOf(heroPic(3)));
+    await waitForLabel(page, '雷震子');
+    await tap(await rectOf(cat.img_equwuqi));
+    await waitForLabel(page, NO_FREE_ITEM);
+    await tapDesign(300, 440);
+    await tap(await rectOf(cat.img_close));
+    await waitForLabel(page, '当前拥有神将数:5');
+    await eachFault(
+      game,
+      ARMY_COMMANDS.saveEquipment,
+      takeOffAll,
+      listBack,
+      QUICK_FAULTS.filter(([kind]) => kind !== 'drop'),
+    );
+  });
+});
+
 describe('seven visits', () => {
-  it('seven open and close cycles of the list and the detail leave the node count as before', async () => {
+  it('seven open and close cycles of the list and the detail leave nodes, handlers and callbacks as before', async () => {
     await logIn();
     await openHeroes();
     await tap(await rectOf(cat.img_close));
     await untilInPage(page, ({ engine }) => engine.findLabel(/当前拥有神将数/) === null);
-    const count = (): Promise<number> => inPage(page, ({ engine }) => engine.nodes().length);
     await page.waitForTimeout(2000);
-    const before = await count();
+    const before = await leakCounts(page);
     for (let i = 0; i < 7; i++) {
       await openHeroes();
       await tap(await rectOf(heroPic(4)));
@@ -252,6 +309,24 @@ describe('seven visits', () => {
       await untilInPage(page, ({ engine }) => engine.findLabel(/当前拥有神将数/) === null);
     }
     await page.waitForTimeout(2000);
-    expect(await count()).toBe(before);
+    expect(await leakCounts(page)).toEqual(before);
+  });
+  it('seven openings of the office offer over the detail leave nodes, handlers and callbacks as before', async () => {
+    await logIn();
+    await openHeroes();
+    await tap(await rectOf(heroPic(1)));
+    await waitForLabel(page, '哪吒');
+    await page.waitForTimeout(1000);
+    const before = await leakCounts(page);
+    for (let i = 0; i < 7; i++) {
+      await tap(await rectOf(cat.img_update));
+      await waitForSprite(page, cat.img_xiaobanshenxiang);
+      await tipGone();
+      await tap(await rectOf(cat.img_close));
+      await untilInPage(page, ({ engine }, p) => engine.findSprite(p) === null, cat.img_xiaobanshenxiang);
+    }
+    await page.waitForTimeout(1000);
+    expect(await leakCounts(page)).toEqual(before);
+    expect(await requests('Update!HandleUpdate.do')).toHaveLength(7);
   });
 });

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import { MAIN_COMMANDS } from '../src/main/commands.ts';
+import { MSG_QIYU_HINT } from '../src/main/TTQiyuPop.ts';
 import { WORLD_COMMANDS } from '../src/world/commands.ts';
 import type { Fault } from '../standin/control.ts';
 import { cityRecord } from '../standin/fixtures/city.ts';
@@ -461,18 +462,25 @@ describe('the mail button under the faults of the server link', () => {
 });
 
 describe("each other button's command dropped", () => {
-  // How often the handler went on: the lines it logs, or whether the window it opens shows.
-  const logged = (line: string) => (): number => logs.filter((l) => l.includes(line)).length;
+  // How often the handler went on: whether the window it opens shows.
   const shows = (text: string) => async (): Promise<number> =>
     (await nodeRect(page, 'findLabel', text)) ? 1 : 0;
+  const showsPictureOf = (path: string) => async (): Promise<number> =>
+    (await nodeRect(page, 'findSprite', path)) ? 1 : 0;
   // [button, picture, command, how often it went on, how often already on a failure]
   const BUTTONS: [string, string, CommandRef, () => number | Promise<number>, number][] = [
     // The task button opens its window: e2e/economy.e2e.ts.
     ['duels', cat.img_PKbtn, MAIN_COMMANDS.pvpList, shows('同城玩家PK获得大量经验值'), 0],
     // The function menu's chapter fetch dropped: e2e/functionMenu.e2e.ts.
-    ['war-god ranking', cat.img_zhanshenbangbtn2, MAIN_COMMANDS.zhanShenList, logged('openZhanShenPop'), 0],
+    [
+      'war-god ranking',
+      cat.img_zhanshenbangbtn2,
+      MAIN_COMMANDS.zhanShenList,
+      showsPictureOf(cat.img_zhanshenbang_icon),
+      0,
+    ],
     // The daily gift's and the pass rewards' commands dropped: e2e/gifts.e2e.ts.
-    ['encounters', cat.img_qiyu2, MAIN_COMMANDS.encounters, logged('preloadQiyuImg'), 0],
+    ['encounters', cat.img_qiyu2, MAIN_COMMANDS.encounters, shows(MSG_QIYU_HINT), 0],
     // The test battle's failures: e2e/battle.e2e.ts.
   ];
   it.each(BUTTONS)(

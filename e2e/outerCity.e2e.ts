@@ -10,6 +10,7 @@ import { AREA_REFUSED_TEXT } from '../standin/commands/outerCity.ts';
 import { OUTER_FAR_OVERLORD, OUTER_FREE_MINE, OUTER_LORD_CITY } from '../standin/fixtures/maps.ts';
 import {
   inPage,
+  leakCounts,
   nodeRect,
   requests,
   showsPicture,
@@ -269,8 +270,7 @@ describe('windows leave nothing behind', () => {
     await logIn();
     await enterOuterCity();
     await page.waitForTimeout(300);
-    const count = (): Promise<number> => inPage(page, ({ engine }) => engine.nodes().length);
-    const before = await count();
+    const before = await leakCounts(page);
     for (const [at, title] of [
       [homeDomainPoint(OUTER_FREE_MINE), RES_ROW],
       [homeDomainPoint(OUTER_LORD_CITY), '清风客 LV 9'],
@@ -281,15 +281,16 @@ describe('windows leave nothing behind', () => {
         await expect.poll(() => labelShown(title)).toBe(false);
       }
     }
-    expect(await count()).toBe(before);
+    // The last button's swell and the popup's closing run out first.
+    await page.waitForTimeout(1000);
+    expect(await leakCounts(page)).toEqual(before);
   });
 
   it('seven steps out and back leave the home domain as it was', async () => {
     await logIn();
     await enterOuterCity();
     await page.waitForTimeout(300);
-    const count = (): Promise<number> => inPage(page, ({ engine }) => engine.nodes().length);
-    const before = await count();
+    const before = await leakCounts(page);
     for (let i = 0; i < 7; i++) {
       await tap(cat.img_rightDomain);
       await waitForLabel(page, '西岐2/3');
@@ -298,7 +299,7 @@ describe('windows leave nothing behind', () => {
       await waitForLabel(page, '西岐1/3');
       await waitForStartState(page, '!s.fading');
     }
-    expect(await count()).toBe(before);
+    expect(await leakCounts(page)).toEqual(before);
     expect(await requests(WORLD_COMMANDS.outerCity)).toHaveLength(15);
   });
 });

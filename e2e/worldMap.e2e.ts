@@ -1,10 +1,12 @@
 // The world map, reached like a player from the city's world button: the own city glowing with its enter button,
 // a move that leads to the new home's outer city and a refused one; the dragon prince at noon with his chests; a
-// duel from the PK button with its chests over the duel window; faults of the world's requests.
+// duel from the PK button with its chests over the duel window, a city of eleven opponents and its next batch;
+// faults of the world's requests; maps and windows that leave nothing behind.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
+import { MAIN_COMMANDS } from '../src/main/commands.ts';
 import { WORLD_COMMANDS } from '../src/world/commands.ts';
 import {
   DRAGON_AWAY_TEXT,
@@ -12,17 +14,14 @@ import {
   DRAGON_WORDS,
   MOVE_REFUSED_TEXT,
 } from '../standin/commands/world.ts';
-import type { FaultKind } from '../standin/control.ts';
 import {
   control,
-  FORBIDDEN_TEXT,
+  eachFault,
   inPage,
   isBusy,
-  NET_FAILED,
+  leakCounts,
   nodeRect,
   requests,
-  SERVER_ERROR,
-  setFault,
   showsPicture,
   waitForLabel,
   waitForRequests,
@@ -119,6 +118,19 @@ async function dragTo(path: string, x: number, y: number): Promise<void> {
   }
 }
 
+/** The closed reward chests shown, left to right. */
+async function closedChests(): Promise<StageRect[]> {
+  const rects = await inPage(page, ({ engine }) =>
+    engine
+      .nodes()
+      .filter((n) =>
+        (n as unknown as { getTexturePath?: () => string }).getTexturePath?.().endsWith('baoxiang1.png'),
+      )
+      .map((n) => engine.stageRect(n)),
+  );
+  return rects.sort((a, b) => a.x - b.x);
+}
+
 async function setClock(hm: string): Promise<void> {
   await page.clock.setSystemTime(new Date(`2027-01-01T${hm}:00`));
 }
@@ -198,16 +210,9 @@ describe('the dragon prince', () => {
     const silver = String(56000 + DRAGON_CHEST_WON);
     expect(await labelShown(silver)).toBe(false);
     // Chest 3: the won silver under it, the others under 2 and 1.
-    const chests = await inPage(page, ({ engine }) =>
-      engine
-        .nodes()
-        .filter((n) =>
-          (n as unknown as { getTexturePath?: () => string }).getTexturePath?.().endsWith('baoxiang1.png'),
-        )
-        .map((n) => engine.stageRect(n)),
-    );
+    const chests = await closedChests();
     expect(chests).toHaveLength(3);
-    const third = chests.sort((a, b) => a.x - b.x)[2];
+    const third = chests[2];
     if (!third) throw new Error('no third chest');
     await page.mouse.click(third.centerX, third.centerY);
     await waitForLabel(page, `银币X${String(DRAGON_CHEST_WON)}`);
@@ -243,29 +248,67 @@ describe('the dragon prince', () => {
 });
 
 describe('faults', () => {
-  const FAULTS: [FaultKind, string][] = [
-    ['nonjson', SERVER_ERROR],
-    ['null', SERVER_ERROR],
-    ['badjson', SERVER_ERROR],
-    ['nojg', SERVER_ERROR],
-    ['status500', SERVER_ERROR],
-    ['forbidden', FORBIDDEN_TEXT],
-    ['drop', NET_FAILED],
-  ];
-
   it('the world request under every fault: the city stays usable, then the world opens', async () => {
     await logIn();
     // The map pictures first: the button opens the world only once they are in.
     await enterMap(cat.img_chengwaibtn, OUTER);
-    for (const [kind, alert] of FAULTS) {
-      const before = game.alerts.length;
-      await setFault(WORLD_COMMANDS.world, { kind, times: 1 });
-      await tap(cat.img_tianxiabtn);
-      await expect.poll(() => game.alerts.slice(before)).toEqual([alert]);
-      await expect.poll(() => isBusy(page)).toBe(false);
-      expect(await nodeRect(page, 'findSprite', OUTER)).not.toBeNull();
-    }
+    await eachFault(
+      game,
+      WORLD_COMMANDS.world,
+      () => tap(cat.img_tianxiabtn),
+      async () => (await nodeRect(page, 'findSprite', OUTER)) !== null,
+    );
     await enterMap(cat.img_tianxiabtn, MAP);
+  });
+
+  it('every command of the world map and the duels under every fault: the alert, and the screen stays usable', async () => {
+    await logIn(undefined, { lv: 11 });
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    await enterMap(cat.img_tianxiabtn, MAP);
+    const onMap = async (): Promise<boolean> => (await nodeRect(page, 'findSprite', MAP)) !== null;
+    await eachFault(
+      game,
+      WORLD_COMMANDS.moveCity,
+      async () => {
+        await tapNamed('朝歌');
+        await waitForLabel(page, '势力范围:');
+        await tap(cat.img_qianru);
+      },
+      async () => (await onMap()) && !(await labelShown('势力范围:')),
+    );
+    await dragTo(cat.img_longtaizi1, 420, 230);
+    await page.waitForTimeout(300);
+    await eachFault(
+      game,
+      WORLD_COMMANDS.bossInfo,
+      () => tap(cat.img_longtaizi1),
+      async () => (await onMap()) && !(await labelShown(DRAGON_WORDS)),
+    );
+    const PK = '同城玩家PK获得大量经验值';
+    await eachFault(
+      game,
+      MAIN_COMMANDS.pvpList,
+      () => tap(cat.img_PKbtn),
+      async () => (await onMap()) && !(await labelShown(PK)),
+    );
+    await tap(cat.img_PKbtn);
+    await waitForLabel(page, '剑指苍穹  LV 13');
+    const head = await labelRect('剑指苍穹  LV 13');
+    await eachFault(
+      game,
+      WORLD_COMMANDS.duel,
+      () => page.mouse.click(head.centerX, head.centerY - head.height * 2.5),
+      async () => (await labelShown(PK)) && (await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)) === null,
+    );
+    // The next batch under a fault leaves the grid empty and the window usable: the next press fills it.
+    await eachFault(
+      game,
+      MAIN_COMMANDS.pvpList,
+      () => tap(cat.img_hyzhubtn),
+      async () => (await labelShown(PK)) && !(await labelShown('剑指苍穹  LV 13')),
+    );
+    await tap(cat.img_hyzhubtn);
+    await waitForLabel(page, '剑指苍穹  LV 13');
   });
 });
 
@@ -286,15 +329,8 @@ describe('same-city duels', () => {
     await playBattle();
     await waitForLabel(page, CHOOSE);
     expect(await labelShown('同城玩家PK获得大量经验值')).toBe(true);
-    const chests = await inPage(page, ({ engine }) =>
-      engine
-        .nodes()
-        .filter((n) =>
-          (n as unknown as { getTexturePath?: () => string }).getTexturePath?.().endsWith('baoxiang1.png'),
-        )
-        .map((n) => engine.stageRect(n)),
-    );
-    const first = chests.sort((a, b) => a.x - b.x)[0];
+    const chests = await closedChests();
+    const first = chests[0];
     if (!first) throw new Error('no chest');
     await page.mouse.click(first.centerX, first.centerY);
     await waitForLabel(page, '2倍经验');
@@ -337,5 +373,136 @@ describe('same-city duels', () => {
     await waitForSprite(page, OUTER);
     await page.waitForTimeout(500);
     expect(await labelShown(CHOOSE)).toBe(false);
+  });
+});
+
+describe('a city of eleven opponents', () => {
+  const name = (n: number, lv: number): string => `对手${String(n)}  LV ${String(lv)}`;
+
+  it('the first eight on the 4 × 2 grid; next: three in the first slots, then none, then eight again', async () => {
+    await logIn('duelsEleven');
+    await tap(cat.img_PKbtn);
+    await waitForLabel(page, name(1, 10));
+    const first = Array.from({ length: 11 }, (_, i) => name(i + 1, 10 + i));
+    const shown = await Promise.all(first.map(labelShown));
+    expect(shown).toEqual([...Array<boolean>(8).fill(true), false, false, false]);
+    // Slots: columns 150 apart, the second row 120 under the first.
+    const centres = (await Promise.all(first.slice(0, 8).map(labelRect))).map((r) => ({
+      x: r.design.x + r.design.width / 2,
+      y: r.design.y + r.design.height / 2,
+    }));
+    const [c0] = centres;
+    if (!c0) throw new Error('no first slot');
+    centres.forEach((c, i) => {
+      expect(c.x - c0.x).toBeCloseTo(150 * (i % 4), 0);
+      expect(c0.y - c.y).toBeCloseTo(120 * Math.floor(i / 4), 0);
+    });
+    // The head pictures by sex in turn: each is drawn where its topmost sprite stands.
+    for (const head of [
+      cat.img_usrheadmale,
+      cat.img_usrheadfemale,
+      cat.img_usrheadmale2,
+      cat.img_usrheadfemale2,
+    ])
+      expect(await showsPicture(page, await rectOf(head), head, [[0.5, 0.35]])).toBe(true);
+
+    await tap(cat.img_hyzhubtn);
+    await waitForLabel(page, name(101, 10));
+    expect(await Promise.all(first.map(labelShown))).toEqual(Array<boolean>(11).fill(false));
+    const later = [name(101, 10), name(102, 11), name(103, 12)];
+    const laterRects = await Promise.all(later.map(labelRect));
+    laterRects.forEach((r, i) => {
+      const c = centres[i];
+      if (!c) throw new Error('no slot');
+      expect(r.design.x + r.design.width / 2).toBeCloseTo(c.x, 0);
+      expect(r.design.y + r.design.height / 2).toBeCloseTo(c.y, 0);
+    });
+    // An empty batch leaves the grid empty and the next button in place; the one after fills it again.
+    await tap(cat.img_hyzhubtn);
+    await expect
+      .poll(
+        async () => (await requests('Battle!HandleBattle.do')).filter((r) => r.params.MId === '32').length,
+      )
+      .toBe(3);
+    await expect.poll(() => Promise.all(later.map(labelShown))).toEqual([false, false, false]);
+    expect(await nodeRect(page, 'findSprite', cat.img_hyzhubtn)).not.toBeNull();
+    await tap(cat.img_hyzhubtn);
+    await waitForLabel(page, name(301, 10));
+    expect(await labelShown(name(309, 18))).toBe(false);
+    // A later batch's opponent is the one fought.
+    const head = await labelRect(name(302, 11));
+    await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+    const [duel] = await waitForRequests(WORLD_COMMANDS.duel, 1);
+    expect(duel?.params).toMatchObject({ uId: '30302' });
+  });
+});
+
+describe('maps and windows leave nothing behind', () => {
+  /** Opens a window, waits for its text, closes it and waits until the text and its closing are gone. */
+  async function cycle(open: () => Promise<void>, text: string): Promise<void> {
+    await open();
+    await waitForLabel(page, text);
+    await page.waitForTimeout(400);
+    await tap(cat.img_close);
+    await expect.poll(() => labelShown(text)).toBe(false);
+  }
+
+  it('seven openings of the city window, the dragon prince and the duel window on the world map', async () => {
+    // Past level 10, so that the monster stands without the first visit's pan.
+    await logIn(undefined, { lv: 11 });
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    await enterMap(cat.img_tianxiabtn, MAP);
+    await page.waitForTimeout(1000);
+    const before = await leakCounts(page);
+    for (let i = 0; i < 7; i++) await cycle(() => tapNamed('西岐'), '官府最高等级:');
+    for (let i = 0; i < 7; i++) await cycle(() => tap(cat.img_PKbtn), '同城玩家PK获得大量经验值');
+    // The monster stands off the first view: a drag brings it in, which moves the map and adds nothing.
+    await dragTo(cat.img_longtaizi1, 420, 230);
+    for (let i = 0; i < 7; i++) await cycle(() => tap(cat.img_longtaizi1), DRAGON_WORDS);
+    await page.waitForTimeout(1000);
+    expect(await leakCounts(page)).toEqual(before);
+  });
+
+  it('seven won duels, each with its chest window opened and closed, then the duel window closed', async () => {
+    const PK = '同城玩家PK获得大量经验值';
+    await logIn();
+    await page.waitForTimeout(1000);
+    const before = await leakCounts(page);
+    for (let i = 0; i < 7; i++) {
+      await tap(cat.img_PKbtn);
+      await waitForLabel(page, '剑指苍穹  LV 13');
+      const head = await labelRect('剑指苍穹  LV 13');
+      await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+      await playBattle();
+      await waitForLabel(page, '战斗奖励，请选择打开一个箱子');
+      await waitForStartState(page, '!s.fading');
+      const [chest] = await closedChests();
+      if (!chest) throw new Error('no chest');
+      await page.mouse.click(chest.centerX, chest.centerY);
+      await waitForLabel(page, '2倍经验');
+      await tap(cat.img_close);
+      await expect.poll(() => labelShown('战斗奖励，请选择打开一个箱子')).toBe(false);
+      await page.waitForTimeout(400);
+      await tap(cat.img_close);
+      await expect.poll(() => labelShown(PK)).toBe(false);
+    }
+    await page.waitForTimeout(1000);
+    expect(await leakCounts(page)).toEqual(before);
+    expect(await requests(WORLD_COMMANDS.duelChest)).toHaveLength(7);
+  });
+
+  it('seven entries of the world map and of the outer city', async () => {
+    await logIn();
+    await enterMap(cat.img_chengwaibtn, OUTER);
+    await enterMap(cat.img_tianxiabtn, MAP);
+    await page.waitForTimeout(500);
+    const before = await leakCounts(page);
+    for (let i = 0; i < 7; i++) {
+      await enterMap(cat.img_chengwaibtn, OUTER);
+      await enterMap(cat.img_tianxiabtn, MAP);
+    }
+    await page.waitForTimeout(500);
+    expect(await leakCounts(page)).toEqual(before);
+    expect(await requests(WORLD_COMMANDS.world)).toHaveLength(8);
   });
 });

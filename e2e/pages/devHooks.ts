@@ -6,6 +6,8 @@ import { cityTestHook } from './cityHook.ts';
 import { battleTestHook } from './battleTestHook.ts';
 import { linkTestHook } from './linktesthook.ts';
 import { mainTestHook } from './mainHook.ts';
+import { allianceTestHook } from './allianceHook.ts';
+import { cityWarTestHook } from './cityWarHook.ts';
 import { installTestPart } from './testGlobal.ts';
 import { createTouchProbe } from './testprobe.ts';
 
@@ -16,3 +18,5 @@ installTestPart('start', { state: startProbeState });
 installTestPart('city', cityTestHook);
 installTestPart('main', mainTestHook);
 installTestPart('battle', battleTestHook);
+installTestPart('alliance', allianceTestHook);
+installTestPart('cityWar', cityWarTestHook);

@@ -11,6 +11,8 @@ import type { LinkTestHook } from './linktesthook.ts';
 import type { mainTestHook } from './mainHook.ts';
 import type { TouchProbe } from './testprobe.ts';
 import type { WidgetsState } from './widgetsDemo.ts';
+import type { allianceTestHook } from './allianceHook.ts';
+import type { cityWarTestHook } from './cityWarHook.ts';
 
 export interface TestGlobal {
   /** Nodes on the stage: found by picture or text, with their place on the page. */
@@ -33,6 +35,10 @@ export interface TestGlobal {
   main: typeof mainTestHook;
   /** The battle being played (dev page). */
   battle: BattleTestHook;
+  /** The globals the alliance windows name (dev page). */
+  alliance: typeof allianceTestHook;
+  /** The battle-routing globals of the city-war windows (dev page). */
+  cityWar: typeof cityWarTestHook;
 }
 
 /** Puts one part on `window.__test`. */

@@ -31,6 +31,7 @@ import type { FaQiUnitData, ZhuangBeiUnitData } from '../model/inventory.ts';
 import { g_LocalData } from '../model/localData.ts';
 import { funMaskClick, funRoleTalk, unInitFreshStatus } from '../main/guide.ts';
 import { g_fTagWuJiang, setFTagWuJiang } from '../main/guideGlobals.ts';
+import { releasePopHeroTrain } from '../main/heroTrainGlobal.ts';
 import { ARMY_COMMANDS } from './commands.ts';
 import { DETAIL_FIGURES } from './heroFigures.ts';
 import { loadProps } from './heroLoaders.ts';
@@ -119,6 +120,10 @@ export class PopHeroInfo extends PopHeroPanel {
     // The save runs once as the window goes, whichever way it goes.
     this.addDisposer(() => {
       this.onSure();
+    });
+    // The talent window's opener global must not outlive the detail it names.
+    this.addDisposer(() => {
+      releasePopHeroTrain(this);
     });
     this.guideOnOpen();
   }
@@ -257,15 +262,24 @@ export class PopHeroInfo extends PopHeroPanel {
     const equips = [...this.curEquipArr.map((s) => s.eqInfo?.no ?? 0), this.btnFaQi?.eqInfo?.no ?? 0];
     if (!equipChanged(equips, this.oriEquipArr, hero.faqi)) return;
     const owners = this.ownersAtOpening;
-    sendCommand(ARMY_COMMANDS.saveEquipment, { json: equipText(hero.no, equips) }, (answer, ok) => {
-      const { code, ts } = readResult(answer);
-      if (ok && code === SUCCESS) {
-        SLOT_ROWS.forEach((row, i) => (hero[row.field] = equips[i] ?? 0));
-        hero.faqi = equips[6] ?? 0;
-        return;
-      }
-      for (const [item, no] of owners) item.heroNo = no;
-      if (ok) g_tipsAutoClose(null, ts);
+    let saved = false;
+    const ticket = sendCommand(
+      ARMY_COMMANDS.saveEquipment,
+      { json: equipText(hero.no, equips) },
+      (answer, ok) => {
+        const { code, ts } = readResult(answer);
+        if (ok && code === SUCCESS) {
+          saved = true;
+          SLOT_ROWS.forEach((row, i) => (hero[row.field] = equips[i] ?? 0));
+          hero.faqi = equips[6] ?? 0;
+          return;
+        }
+        if (ok) g_tipsAutoClose(null, ts);
+      },
+    );
+    // Unusable answers call nobody back: the owners go back however the save ended without a success.
+    ticket.onEnd(() => {
+      if (!saved) for (const [item, no] of owners) item.heroNo = no;
     });
   }
 

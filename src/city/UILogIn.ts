@@ -35,7 +35,7 @@ import { setUiInput, setUiPwd, UIInput, UIPwd } from '../foundation/textField.ts
 import { MSG_RES_LOADING } from '../main/UIMain.ts';
 import { applyPlayerState, g_LocalData } from '../model/localData.ts';
 import { CITY_COMMANDS } from './commands.ts';
-import { preLoadRecImg } from './heroPreload.ts';
+import { preLoadRecImg } from '../model/heroPreload.ts';
 import { ChangeToMainCity } from './mainCityEntry.ts';
 import { randomName } from './nameTables.ts';
 import { g_bResZhanDou, g_imei, g_serverId, setBResMain, setBResWT, setBResZhanDou } from './startGlobals.ts';

@@ -20,6 +20,7 @@ import {
 import * as cat from '../foundation/catalogue.ts';
 import { g_Platform } from '../foundation/config.ts';
 import { SpriteMoveCtl } from '../foundation/dragCtl.ts';
+import { on } from '../foundation/events.ts';
 import { addLableSelf, addSpriteSelf } from '../foundation/labels.ts';
 import { g_DefWSize } from '../foundation/screenfit.ts';
 import { g_splitDes } from '../foundation/textfn.ts';
@@ -37,6 +38,7 @@ import { UIVorlanTai } from './UIVorlanTai.ts';
 import { UIXiaoChang } from './UIXiaoChang.ts';
 import { UIXueGuan } from './UIXueGuan.ts';
 import { UIYiZhan } from './UIYiZhan.ts';
+import { mainCity } from './mainCity.ts';
 import { checkVersion } from './versionCheck.ts';
 
 /** The building fields of the layer. */
@@ -186,6 +188,10 @@ interface Tier {
   opens: readonly BuildingField[];
   /** What stands locked while the office is in the tier before: building, marker level, marker shift. */
   locked: readonly (readonly [BuildingField, number, number?])[];
+  /** Of those it opens, the ones an office upgrade into the tier brings to the screen centre. */
+  camera: readonly BuildingField[];
+  /** Buildings that an office upgrade into the tier moves to another draw level. */
+  lifts?: readonly (readonly [BuildingField, number])[];
 }
 
 const DRILL_MARKER_SHIFT = 43;
@@ -199,6 +205,8 @@ const TIERS: readonly Tier[] = [
       ['buiMinJu', 2],
       ['buiBingYing', 6],
     ],
+    camera: ['buiMinJu'],
+    lifts: [['buiMinJu', 1]],
   },
   {
     from: 6,
@@ -207,6 +215,7 @@ const TIERS: readonly Tier[] = [
       ['buiDongFu', 6],
       ['buiBingYing', 6],
     ],
+    camera: ['buiDongFu'],
   },
   {
     from: 11,
@@ -215,9 +224,11 @@ const TIERS: readonly Tier[] = [
       ['buiXiaoChang', 11, DRILL_MARKER_SHIFT],
       ['buiVorlanTai', 11],
     ],
+    // The platform building's move comes last: the map ends there.
+    camera: ['buiXiaoChang', 'buiVorlanTai'],
   },
-  { from: 16, opens: ['buiTieJiangPu'], locked: [['buiTieJiangPu', 16]] },
-  { from: 21, opens: ['buiXueGuan'], locked: [['buiXueGuan', 21]] },
+  { from: 16, opens: ['buiTieJiangPu'], locked: [['buiTieJiangPu', 16]], camera: [] },
+  { from: 21, opens: ['buiXueGuan'], locked: [['buiXueGuan', 21]], camera: [] },
 ];
 
 const LOCK_LABEL_COLOUR = color(180, 180, 255);
@@ -290,6 +301,7 @@ export class UIMainCity extends UIMain {
   buiBingYing: UIBingYing;
   /** The touchable buildings in the order they were opened; picking takes the first that holds the point. */
   buiArr: CityBuilding[];
+  private readonly stopRedraw: () => void;
 
   constructor() {
     // The map goes in before the main screen's own construction, so that its title bar and buttons lie above.
@@ -335,6 +347,16 @@ export class UIMainCity extends UIMain {
       this.showliushui(this.cityMap, cat.img_liushui3, p(750 * s, mh - 593 * s));
     }
     checkVersion(this);
+    // The office upgraded from elsewhere (the hero detail's offer) redraws the city as its own upgrade does.
+    this.stopRedraw = on('mainCityRedraw', () => {
+      // Only the city the player sees: a layer kept by an old scene has nothing to redraw.
+      if (mainCity.layer === this) this.buiGuanFu.redrawUpgraded();
+    });
+  }
+
+  override cleanup(): void {
+    this.stopRedraw();
+    super.cleanup();
   }
 
   /** The field of a building of this layer. */
@@ -407,6 +429,20 @@ export class UIMainCity extends UIMain {
     this.showLevel(b);
     if (!this.buiArr.includes(b)) this.buiArr.push(b);
     if (moveTo) this.mapMoveCtl.moveToBuild(this.cityMap, b, OPEN_MOVE_SEC, 0.5, 0.5, true);
+  }
+
+  /**
+   * The office has just reached `level` while the city shows: the tier it starts opens (with its camera moves, in
+   * order, so that of two in one instant the later leads) and the next tier stands locked.
+   */
+  openOfficeTier(level: number): void {
+    const i = TIERS.findIndex((t) => t.from === level);
+    const tier = TIERS[i];
+    if (!tier) return;
+    for (const field of tier.opens) this.openBuilding(this[field], tier.camera.includes(field));
+    for (const [field, z] of tier.lifts ?? []) this[field].setZOrder(z);
+    for (const [field, lockLevel, shift] of TIERS[i + 1]?.locked ?? [])
+      this.showBuildingLocked(this[field], lockLevel, shift);
   }
 
   /** Shows a building locked while the city shows; one already on the map keeps its place and its one marker. */

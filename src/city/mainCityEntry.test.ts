@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const preload = vi.hoisted(() => ({ calls: 0, hold: false, pending: [] as (() => void)[] }));
-vi.mock('./heroPreload.ts', () => ({
+vi.mock('../model/heroPreload.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   preLoadRecImg: (done: (this: unknown, c: unknown) => void, context: unknown) => {
     preload.calls++;
     const finish = (): void => {

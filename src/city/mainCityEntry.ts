@@ -11,7 +11,7 @@ import { checkBtnL } from '../main/mainGlobals.ts';
 import { isRec } from '../model/base.ts';
 import { MODEL_COMMANDS } from '../model/commands.ts';
 import { applyPlayerState, g_LocalData } from '../model/localData.ts';
-import { preLoadRecImg } from './heroPreload.ts';
+import { preLoadRecImg } from '../model/heroPreload.ts';
 import { StartScene } from './StartScene.ts';
 import { mainCity } from './mainCity.ts';
 import { UIMainCity } from './UIMainCity.ts';

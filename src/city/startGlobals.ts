@@ -41,9 +41,3 @@ export let g_serverId: number | '' = '';
 export function setServerId(id: number): void {
   g_serverId = id;
 }
-
-/** The union id of the alliance city the player moved his city into during this run; 0 until then. */
-export let TTusercityid = 0;
-export function setTTusercityid(id: number): void {
-  TTusercityid = id;
-}

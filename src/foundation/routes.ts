@@ -4,6 +4,7 @@
 import type { Node, Scene } from '../engine/index.ts';
 import type { Command, FieldValue } from './commands.ts';
 import type { PopBaseLayer } from './popup.ts';
+import type { UIColdMgr } from './uiColdBar.ts';
 
 /** A window that a screen entry closes once its own window is open. */
 export interface ClosableWindow {
@@ -13,6 +14,13 @@ export interface ClosableWindow {
 /** The caller handed to a screen entry: `lAddTo` is where the new window opens, `lPop` the window it closes. */
 export interface EntryCaller {
   self: { lAddTo?: Node | null; lPop?: ClosableWindow | null };
+}
+
+/** What the science and enhancing answers redraw of the main city's layer: its bar columns under `btnFunarr`. */
+export interface MainCityBars {
+  btnFunarr: Node;
+  kejiProgMgr: UIColdMgr;
+  qiangProgMgr: UIColdMgr;
 }
 
 /** A preloader's done callback, called with its context. */
@@ -48,6 +56,15 @@ export interface BattleEntry {
   onAnswer?: (answer: unknown, ok: boolean) => void;
 }
 
+/**
+ * The cave mansion's training list as the talent window keeps it current: its heroes that have a talent, in display
+ * order, and the redraw of their breakthrough marks.
+ */
+export interface HeroTrainList {
+  heroTFArr: readonly unknown[];
+  updateTFbtnArr(heroes: readonly unknown[]): void;
+}
+
 export interface RouteTable {
   // Launch (installed by the city and the model).
   /** The first scene of the run. */
@@ -67,6 +84,8 @@ export interface RouteTable {
   ChangeToMainCity: () => void;
   /** Runs the create-role scene (a player new to the chosen server). */
   ChangeToLogIn: () => void;
+  /** The main city's layer once a main city has been shown (kept after leaving it), else undefined. */
+  mainCityLayer: () => (Node & MainCityBars) | undefined;
   onScience: (caller: EntryCaller) => void;
   onCollectTax: (caller: EntryCaller) => void;
   onRecSoldier: (caller: EntryCaller) => void;
@@ -76,7 +95,8 @@ export interface RouteTable {
   preLoadRecImg: (done: DoneCallback, context: unknown) => void;
   preloadShareHeroImg: (done: DoneCallback, context: unknown) => void;
   preloadAllSCImg: (list: readonly string[], done: DoneCallback, context: unknown) => void;
-  preloadQiyuImg: (done: DoneCallback, context: unknown) => void;
+  /** The pictures of the encounter offers' hero kinds (`gNo`). */
+  preloadQiyuImg: (offers: readonly { gNo: number }[], done: DoneCallback, context: unknown) => void;
   /** Whether a background picture list is in: the main city's, the battle's or the maps' (`g_bRes*`). */
   isResLoaded: (list: 'main' | 'zhanDou' | 'wt') => boolean;
   /** The war-god ranking window `ZhanShenPop`, opened on `lAddTo` (its ranking is in the model). */
@@ -138,6 +158,15 @@ export interface RouteTable {
    * `GongHuiPop`, `PopZJMiddleBase3`, `PopZJMiddleBase2`), with the city's record and the record's answer.
    */
   openZJWindow: (kind: string, record: unknown, answer: unknown) => void;
+  /**
+   * Lays a shared hero's card on a window background: the hero panel's look with the sharer's items (`items`, a
+   * `ZhuangBeiListData`), every slot for looking only.
+   */
+  layShareHeroCard: (bk: Node, hero: unknown, body: string, items: unknown) => void;
+  /** The equipment inventory, fetched with its pictures when it is not loaded; `done` runs once it is in. */
+  loadInventory: (done: () => void) => void;
+  /** The hero hall's lists, fetched when they are not loaded; `done` runs once they are in. */
+  loadHeroHall: (done: () => void) => void;
 }
 
 export type RouteName = keyof RouteTable;
@@ -183,6 +212,7 @@ export const getUserId = door('getUserId');
 export const checkLengQue = door('checkLengQue');
 export const ChangeToMainCity = door('ChangeToMainCity');
 export const ChangeToLogIn = door('ChangeToLogIn');
+export const mainCityLayer = door('mainCityLayer');
 export const onScience = door('onScience');
 export const onCollectTax = door('onCollectTax');
 export const onRecSoldier = door('onRecSoldier');
@@ -217,3 +247,6 @@ export const openTTPvp = door('openTTPvp');
 export const setUnionDeclaration = door('setUnionDeclaration');
 export const openRewardChest = door('openRewardChest');
 export const openZJWindow = door('openZJWindow');
+export const layShareHeroCard = door('layShareHeroCard');
+export const loadInventory = door('loadInventory');
+export const loadHeroHall = door('loadHeroHall');

@@ -3,6 +3,7 @@
 // tries answers with a tip here.
 import { p, type Label } from '../engine/index.ts';
 import { BtnSelf } from '../foundation/button.ts';
+import { img_icon_000 } from '../foundation/catalogue.ts';
 import { g_colorHuang, g_colorQing } from '../foundation/colors.ts';
 import { readResult } from '../foundation/commands.ts';
 import { addLableSelf, g_tipsAutoClose } from '../foundation/labels.ts';
@@ -15,7 +16,7 @@ import { DHeroMgr } from '../model/DHeroMgr.ts';
 import type { QiyuUnitData } from '../model/heroData.ts';
 
 export const MSG_QIYU_TIRED = '今天我累了，改天再来找我吧';
-const MSG_QIYU_HINT = '点击不同神将带给你不同的奇遇。';
+export const MSG_QIYU_HINT = '点击不同神将带给你不同的奇遇。';
 
 type HeroBtn = BtnSelf<TTQiyuPop>;
 
@@ -66,7 +67,7 @@ export class TTQiyuPop extends PopBase {
     // 4.
     const mgr = new DHeroMgr();
     for (const offer of offers) {
-      const btn = new BtnSelf(mgr.getHeroBodyImg(offer.gNo) ?? '', onHero, this);
+      const btn = new BtnSelf(mgr.getHeroBodyImg(offer.gNo) ?? img_icon_000, onHero, this);
       btn.data = offer;
       this.btnHeroArr.push(btn);
     }

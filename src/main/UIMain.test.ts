@@ -397,7 +397,7 @@ describe('the button handlers', () => {
     const called: string[] = [];
     installRoutes({
       openTTPvp: (list) => called.push(`openTTPvp ${list.length}`),
-      preloadQiyuImg: (done, ctx) => {
+      preloadQiyuImg: (_offers, done, ctx) => {
         called.push('preloadQiyuImg');
         done.call(ctx, ctx);
       },

@@ -630,12 +630,16 @@ function qiyuFuc(this: MainBtn): void {
   sendCommand(MAIN_COMMANDS.encounters, { guid: g_LocalData.dUsr.userid }, (answer, ok) => {
     if (!ok || refused(answer)) return;
     const offers = QiyuArrData.createArr(getKey(readResult(answer).sj, 'lt'));
-    routes.preloadQiyuImg(() => {
-      const scene = director.getRunningScene();
-      if (offers.length > 0) {
-        if (scene) new TTQiyuPop(offers, answer).popWithAct(scene);
-      } else g_tipsAutoClose(null, MSG_NO_QIYU);
-    }, offers);
+    routes.preloadQiyuImg(
+      offers,
+      () => {
+        const scene = director.getRunningScene();
+        if (offers.length > 0) {
+          if (scene) new TTQiyuPop(offers, answer).popWithAct(scene);
+        } else g_tipsAutoClose(null, MSG_NO_QIYU);
+      },
+      null,
+    );
   });
 }
 

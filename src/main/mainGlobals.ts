@@ -54,3 +54,9 @@ export function checkBtnL(): void {
   btnL.setVisible(open);
   btnL.bIsDisable = !open;
 }
+
+/** The union id of the alliance city the player moved his city into during this run; 0 until then. */
+export let TTusercityid = 0;
+export function setTTusercityid(id: number): void {
+  TTusercityid = id;
+}

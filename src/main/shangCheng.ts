@@ -6,7 +6,7 @@ import { readResult, sendCommand } from '../foundation/commands.ts';
 import { respath_shangcheng } from '../foundation/config.ts';
 import { SUCCESS } from '../foundation/constants.ts';
 import { ResPreLoadObj } from '../foundation/preload.ts';
-import { isRouteInstalled, preloadAllSCImg, type EntryCaller } from '../foundation/routes.ts';
+import type { EntryCaller } from '../foundation/routes.ts';
 import { getKey } from '../model/base.ts';
 import { g_LocalData } from '../model/localData.ts';
 import { ShangChengArrData, SPXSUnitData, type ShangChengUnitData } from '../model/miscData.ts';
@@ -44,12 +44,11 @@ export function fillShop(list: unknown): void {
   }
 }
 
-/** Preloads the goods' pictures (a failed one becomes the fallback picture), then calls back. */
+/**
+ * Preloads the goods' pictures, then calls back. Not through the plain preloader: a failed picture here becomes
+ * the fallback picture in the list itself, so an item the image server lacks still shows something to buy.
+ */
 function preloadGoods(done: () => void): void {
-  if (isRouteInstalled('preloadAllSCImg')) {
-    preloadAllSCImg(shangchengresArr, done, null);
-    return;
-  }
   new ResPreLoadObj(true).imgPreLoad(shangchengresArr, cat.img_icon_000, done);
 }
 

@@ -18,8 +18,8 @@ function localImports(file: string): { from: string; typeOnly: boolean }[] {
   return out;
 }
 
-/** The root, the apply functions, and the door that installs the model's routes. */
-const WRITERS = ['localData.ts', 'reward.ts', 'index.ts'];
+/** The root, the apply functions, the door that installs the model's routes, and the root's picture preloaders. */
+const WRITERS = ['localData.ts', 'reward.ts', 'index.ts', 'heroPreload.ts'];
 
 describe('the model', () => {
   it('has the record files, their key tables and the root to look at, and reads their imports', () => {

@@ -72,4 +72,26 @@ export const WORLD_COMMANDS = {
   duel: defineCommand('Battle', 'HandleBattle.do', { fixed: { MId: 33 }, fields: ['uId'] }),
   /** Opens a duel's reward chest. */
   duelChest: defineCommand('Battle', 'HandleBattle.do', { fixed: { MId: 34 }, fields: ['guid'] }),
+  /** Joins the own alliance city's war; `sj.val` is the contribution gained. */
+  cityWarJoin: defineCommand('Behave', 'handleBehave.do', {
+    fixed: { AId: 37, SId: 2 },
+    fields: ['guid', 'nm', 'id'],
+  }),
+  /** Shares one of the player's heroes with his alliance. */
+  shareHero: defineCommand('Behave', 'handleBehave.do', {
+    fixed: { AId: 39, SId: 1 },
+    fields: ['uid', 'gid'],
+  }),
+  /** Borrows an ally's shared hero; success is told by the message. */
+  borrowShareHero: defineCommand('Behave', 'handleBehave.do', {
+    fixed: { AId: 39, SId: 3 },
+    fields: ['gid'],
+  }),
+  /** Recalls the player's own shared hero. */
+  recallShareHero: defineCommand('Behave', 'handleBehave.do', {
+    fixed: { AId: 39, SId: 4, tp: 1 },
+    fields: ['gid'],
+  }),
+  /** The equipment and magic items of a shared hero's sharer. */
+  shareHeroItems: defineCommand('Behave', 'handleBehave.do', { fixed: { AId: 39, SId: 6 }, fields: ['gid'] }),
 } as const;

@@ -13,10 +13,33 @@ export interface AllianceWindow extends Node {
   zjgongxian: Label | null;
   /** The shared-heroes handler (fetches the share list and opens it over this window). */
   PopHeroSharedRecArrUI(button: Node): void;
+  /** The labels the fortification, member and city-war windows rewrite (the manager's only with a manager). */
+  ZJlv?: Label | null;
+  ZJrenshu?: Label | null;
+  jsdulable?: Label | null;
+  fangyuli?: Label | null;
+  gongjili?: Label | null;
+  ZJshouhushengx?: Label | null;
+  ZJguanliyuangx?: Label | null;
+  /** Shows "宣言：" + the text as the declaration block, creating it when the window had none. */
+  showDeclaration?(text: string): void;
 }
 
 export let g_gonghuiObj: AllianceWindow | null = null;
 
 export function setGonghuiObj(win: AllianceWindow | null): void {
   g_gonghuiObj = win;
+}
+
+/** The member window opened last; its row handlers act on it. Cleared by its clean-up. */
+export let g_PopMYBase: Node | null = null;
+/** The applicant window opened last. Cleared by its clean-up. */
+export let g_guanliBase: Node | null = null;
+
+export function setPopMYBase(win: Node | null): void {
+  g_PopMYBase = win;
+}
+
+export function setGuanliBase(win: Node | null): void {
+  g_guanliBase = win;
 }

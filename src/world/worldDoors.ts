@@ -7,6 +7,7 @@ import { TTtarget } from '../model/battleState.ts';
 import type { PvpUnitData } from '../model/heroData.ts';
 import { LongTaiZiKaiBaoXiang } from './LongTaiZiKaiBaoXiang.ts';
 import { PVPLongTaiZiKaiBaoXiang } from './PVPLongTaiZiKaiBaoXiang.ts';
+import { TTLongTaiZiKaiBaoXiang } from './TTLongTaiZiKaiBaoXiang.ts';
 import { TTPvp } from './TTPvp.ts';
 import { g_TianXia } from './worldGlobals.ts';
 
@@ -21,8 +22,8 @@ export function openRewardChest(kind: number, won: boolean): void {
     return;
   }
   if (kind === 1) new LongTaiZiKaiBaoXiang(target).popWithAct(target);
+  else if (kind === 2) new TTLongTaiZiKaiBaoXiang(target).popWithAct(target);
   else if (kind === 3) new PVPLongTaiZiKaiBaoXiang(target).popWithAct(target);
-  // The city-war boss's chests come with the city-war panel.
 }
 
 /** The duel window with its first batch, on the main screen layer. */

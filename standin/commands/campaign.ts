@@ -1,6 +1,6 @@
 // The campaign's commands: a chapter (`Battle` "MId=6&FId=1", with "&bId=" a chapter asked for), an attack on an
 // army ("MId=6&FId=2&SId=2"), the outer-city attacks that answer the same report, the borrowed hero's return, the
-// share reward and the world list. The world keeps the progress: a win beats the current army and makes the next
+// share reward. The world keeps the progress: a win beats the current army and makes the next
 // one current, a fight on a beaten army uses one of its fights left. A new player (scenario "new", or "campaign1"
 // for a known one) starts in the first chapter; the default player stands in the second with the first done.
 // Scenarios: "campaignLast" leaves only the second chapter's last army, "battleLoss" loses every fight,
@@ -161,5 +161,3 @@ registerCommand(WORLD_COMMANDS.shareReward, (req) => {
   req.world.player.gold += SHARE_GOLD;
   return { code: 0, ts: SHARE_REWARD_TEXT };
 });
-
-registerCommand(WORLD_COMMANDS.world, () => ({ code: 0, sj: playerState().world }));

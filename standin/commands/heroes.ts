@@ -1,6 +1,7 @@
 // The hero screens' commands as the stand-in plays them on the player's state: the inventory, the hero hall's lists
 // and a recruit, the formations and their save, the equipment save, the prop list and a hero's level-up. The
-// scenario "noHeroes" answers the hall with no recruited hero, "spareWeapon" adds a free weapon to the inventory.
+// scenario "noHeroes" answers the hall with no recruited hero, "hallRefused" refuses it (code 1), "spareWeapon"
+// adds a free weapon to the inventory.
 import { ARMY_COMMANDS } from '../../src/army/commands.ts';
 import { ERR_LIMIT_BY_GUANFU_LV } from '../../src/foundation/constants.ts';
 import { registerCommand, type CommandResult } from '../commands.ts';
@@ -18,6 +19,7 @@ export const MSG_RECRUITED = '招募成功';
 export const MSG_AT_CAP = '神将等级不能超过官府等级';
 export const MSG_EXP_SHORT = '经验不足';
 export const MSG_LEVELLED = '升级成功';
+export const MSG_HALL_REFUSED = '洞府数据读取失败';
 /** The code of a recruit without talismans enough. */
 export const NOT_ENOUGH_SHENFU = 7;
 /** The code of a level-up without experience enough. */
@@ -58,7 +60,9 @@ registerCommand(ARMY_COMMANDS.inventory, () => {
 registerCommand(ARMY_COMMANDS.props, () => ({ code: 0, sj: playerState().props }));
 registerCommand(ARMY_COMMANDS.formations, () => ({ code: 0, sj: playerState().formations }));
 
-registerCommand(ARMY_COMMANDS.heroHall, () => {
+registerCommand(ARMY_COMMANDS.heroHall, (): CommandResult => {
+  // A refusal still carries a payload without lists: a client that applied it would lose its heroes.
+  if (world.scenario === 'hallRefused') return { code: 1, ts: MSG_HALL_REFUSED, sj: { sf: 0 } };
   const hall = playerState().hall;
   const yz = world.scenario === 'noHeroes' ? [] : heroes();
   return { code: 0, sj: { ...hall, yz } };

@@ -8,6 +8,7 @@ import { registerCommand, type CommandResult } from '../commands.ts';
 import { battleReport, isBattleScenario } from '../fixtures/battle.ts';
 import { playerState } from '../fixtures/state.ts';
 import type { World } from '../world.ts';
+import { duelBatch } from './world.ts';
 
 export const BATTLE_REFUSED_TEXT = '今日挑战次数已用完';
 
@@ -22,7 +23,7 @@ registerCommand(MAIN_COMMANDS.taskList, () => ({ code: 0, sj: playerState().task
 // The campaign chapter is answered by campaign.ts, which keeps the campaign's progress.
 
 registerCommand(MAIN_COMMANDS.pvpList, (req) =>
-  refusedOr(req.world, () => ({ code: 0, sj: { pu: playerState().duels } })),
+  refusedOr(req.world, () => ({ code: 0, sj: { pu: duelBatch(req.world) } })),
 );
 
 registerCommand(MAIN_COMMANDS.zhanShenList, (req) =>

@@ -1,14 +1,16 @@
 // The world map's commands and the boss-type battles: moving the main city (`Behave` "AId=17&SId=1"), the alliance's
-// conquest ("AId=41"), an alliance city's record ("AId=38…&SId=7"), the dragon prince's info, battle and chest
+// conquest ("AId=41"), the dragon prince's info, battle and chest
 // (`Battle` "MId=27/28/29…&no=yn-1&type=1"), a duel ("MId=33&uId=") and its chest ("MId=34").
 // Scenarios: "moveRefused" refuses the move, "dragonAway" refuses the dragon prince's info, "battleLoss" loses
 // the boss battles and duels, "duelNoGold" answers a duel with the shortage of gold, "chestMalformed" answers
-// chests without one won entry of three, "chestRefused" refuses them.
+// chests without one won entry of three, "chestRefused" refuses them; "duelsEleven" gives a city of eleven
+// opponents: all eleven in the first list, three in the next batch, none in the one after, and so round again.
 import { WORLD_COMMANDS } from '../../src/world/commands.ts';
 import { registerCommand, type CommandRequest } from '../commands.ts';
 import { battleReport } from '../fixtures/battle.ts';
-import { unionCityRecord } from '../fixtures/maps.ts';
-import { world } from '../world.ts';
+import { duelOpponents } from '../fixtures/heroes.ts';
+import { playerState } from '../fixtures/state.ts';
+import { world, type World } from '../world.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -22,9 +24,20 @@ export const DRAGON_CHEST_WON = 1200;
 export const DUEL_NO_GOLD_TEXT = '金币不足，无法挑战';
 
 let dragonAttacks = 0;
+let duelLists = 0;
 world.addResetHook(() => {
   dragonAttacks = 0;
+  duelLists = 0;
 });
+
+const ELEVEN_BATCHES = [11, 3, 0];
+
+/** The opponents of the next duel list (`Battle` "MId=32"). */
+export function duelBatch(w: World): Rec[] {
+  if (w.scenario !== 'duelsEleven') return playerState().duels;
+  const at = duelLists++;
+  return duelOpponents(ELEVEN_BATCHES[at % ELEVEN_BATCHES.length] ?? 0, at * 100 + 1);
+}
 
 registerCommand(WORLD_COMMANDS.moveCity, (req) => {
   if (req.world.scenario === 'moveRefused') return { code: 101, ts: MOVE_REFUSED_TEXT };
@@ -36,11 +49,6 @@ registerCommand(WORLD_COMMANDS.moveCity, (req) => {
 });
 
 registerCommand(WORLD_COMMANDS.conquer, () => ({ code: 0, ts: CONQUER_TEXT }));
-
-registerCommand(WORLD_COMMANDS.zjRecord, (req) => {
-  if (req.params.SId !== '7') return { code: 1, ts: '' };
-  return { code: 0, sj: { ...unionCityRecord(), id: Number(req.params.id) }, extra: { ddi: 1 } };
-});
 
 registerCommand(WORLD_COMMANDS.bossInfo, (req) => {
   if (req.world.scenario === 'dragonAway') return { code: 1, ts: DRAGON_AWAY_TEXT };

@@ -2,12 +2,15 @@
 // Option `idle: true` leaves the nodes where they are (the scene still updates), to measure an idle frame.
 // Option `mainScreen: true` runs the main city's main screen instead (see mainScreen.ts); option `battle: true` the
 // full battle (see battle.ts), and with `settled: true` its result window once it has settled; option `city: true`
-// the main city at office level 21 (see mainCity.ts), with `drag: true` a finger dragging its map every frame.
+// the main city at office level 21 (see mainCity.ts), with `drag: true` a finger dragging its map every frame;
+// option `mapScene: 'outer'` or `'world'` the outer-city or world map (see maps.ts), likewise with `drag`, and
+// entered afresh whenever the harness asks, each build timed.
 // The canvas is sized as the screen fit sizes the game's: 800 × 480 CSS pixels at the device's pixel ratio.
 import { director, imageCache, Label, LayerColor, Scene, Sprite, view } from '../../src/engine/index.ts';
 import type { BenchContext, BenchInstance, BenchScene } from './contract.ts';
 import { attachEngine, BATTLE_DT, buildBattle, loadBattlePictures } from './battle.ts';
 import { buildMainCity, DragFinger } from './mainCity.ts';
+import { prepareMap, type MapKind } from './maps.ts';
 import { setFreshStatus } from '../../src/foundation/fresh.ts';
 import { buildMainScreen } from './mainScreen.ts';
 
@@ -119,9 +122,41 @@ async function createMainCity({ canvas, options }: BenchContext): Promise<BenchI
   };
 }
 
+/** What the map runs tell beside their frame times: the build time of each entry, in milliseconds. */
+export interface MapBenchWindow extends Window {
+  benchMapBuilds?: number[];
+}
+
+async function createMap({ canvas, options }: BenchContext): Promise<BenchInstance> {
+  attach(canvas);
+  const map = await prepareMap(options.mapScene as MapKind);
+  director.runWithScene(map.build().root);
+  director.tick(0);
+  const finger = options.drag === true ? new DragFinger() : null;
+  const builds: number[] = [];
+  (window as MapBenchWindow).benchMapBuilds = builds;
+  return {
+    renderer: 'ours-canvas2d',
+    frame(t, dt) {
+      finger?.move(t);
+      director.tick(dt / 1000);
+    },
+    enter() {
+      const t0 = performance.now();
+      const { root } = map.build();
+      builds.push(performance.now() - t0);
+      director.replaceScene(root);
+    },
+    destroy() {
+      director.setView(null);
+    },
+  };
+}
+
 function create(ctx: BenchContext): BenchInstance | Promise<BenchInstance> {
   if (ctx.options.mainScreen === true) return createMainScreen(ctx);
   if (ctx.options.city === true) return createMainCity(ctx);
+  if (typeof ctx.options.mapScene === 'string') return createMap(ctx);
   if (ctx.options.battle === true) return createBattle(ctx);
   const { canvas, scene, texture, options } = ctx;
   attach(canvas);

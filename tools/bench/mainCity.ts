@@ -2,17 +2,23 @@
 // open, outlined labels), water, clouds and the title bar; a finger drags the map back and forth every frame, or
 // the city rests (only clouds and water move). The engine runs the real city scene; the raw loop draws the flat
 // list of the same pictures and texts, read once from a built city, with the map moved as the finger moves it.
-import { Sprite, Touch, touchDispatcher, type Point } from '../../src/engine/index.ts';
+import { Sprite, Touch, touchDispatcher, type Node, type Point } from '../../src/engine/index.ts';
 import { MainCityScene } from '../../src/city/mainCityEntry.ts';
 import type { UIMainCity } from '../../src/city/UIMainCity.ts';
 import * as cat from '../../src/foundation/catalogue.ts';
 import { setUpdateOnce } from '../../src/foundation/config.ts';
-import { clampBetween } from '../../src/foundation/dragCtl.ts';
+import { clampBetween, type SpriteMoveCtl } from '../../src/foundation/dragCtl.ts';
 import { setFreshStatus } from '../../src/foundation/fresh.ts';
 import { applyPlayerState, HandleHeader } from '../../src/model/localData.ts';
 import { matchCityToPlayer, playerStatePayload } from '../../standin/fixtures/state.ts';
 import { world } from '../../standin/world.ts';
-import { loadShownPictures, rawMainScreen, type MainScreen, type RawMainScreen } from './mainScreen.ts';
+import {
+  loadShownPictures,
+  rawMainScreen,
+  type MainScreen,
+  type RawMainScreen,
+  type RawStrip,
+} from './mainScreen.ts';
 
 const OFFICE_LEVEL = 21;
 const CLOUDS = [cat.img_cloud1, cat.img_cloud2, cat.img_cloud3];
@@ -78,11 +84,22 @@ export class DragFinger {
  * finger within the same bounds.
  */
 export function rawMainCity(city: CityBench, dragged: boolean): RawMainScreen {
-  const { cityMap: map, mapMoveCtl: ctl } = city.layer;
+  const map = city.layer.cityMap;
   const strips = map
     .getChildren()
     .filter((n): n is Sprite => n instanceof Sprite && WATER.includes(n.getTexturePath()))
     .map((sprite) => ({ sprite, frames: 4, order: WATER_ORDER, frameSec: WATER_FRAME_SEC }));
+  return rawDraggedMap(city, map, city.layer.mapMoveCtl, dragged, strips);
+}
+
+/** The raw loop of a screen whose map picture the finger drags (when `dragged`) within its controller's bounds. */
+export function rawDraggedMap(
+  shown: MainScreen,
+  map: Node,
+  ctl: SpriteMoveCtl,
+  dragged: boolean,
+  strips: readonly RawStrip[],
+): RawMainScreen {
   let pos = map.getPosition();
   let last = 0;
   const at = (tMs: number): Point => {
@@ -96,5 +113,5 @@ export function rawMainCity(city: CityBench, dragged: boolean): RawMainScreen {
     };
     return pos;
   };
-  return rawMainScreen(city, { node: map, at, strips });
+  return rawMainScreen(shown, { node: map, at, strips });
 }

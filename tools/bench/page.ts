@@ -1,7 +1,7 @@
 // The harness inside the bench page: builds the scene and the picture, creates a variant, drives it from
 // requestAnimationFrame and records the script time of every frame() call.
 import type { BenchContext, BenchInstance, BenchVariant } from './contract.ts';
-import { createRaw, createRawBattle, createRawMainCity, createRawMainScreen } from './raw.ts';
+import { createRaw, createRawBattle, createRawMainCity, createRawMainScreen, createRawMap } from './raw.ts';
 import { makeScene } from './scene.ts';
 
 export interface BenchConfig {
@@ -121,7 +121,9 @@ w.benchPrepare = async (cfg, warmupFrames) => {
                 ? createRawMainCity
                 : cfg.options.battle === true
                   ? createRawBattle
-                  : createRaw,
+                  : typeof cfg.options.mapScene === 'string'
+                    ? createRawMap
+                    : createRaw,
         }
       : registry.get(cfg.variant);
   if (!variant) throw new Error(`no variant ${cfg.variant}`);

@@ -6,6 +6,7 @@ import type { BenchContext, BenchInstance } from './contract.ts';
 import { recordBattle, replayFrame } from './battle.ts';
 import { buildMainCity, rawMainCity } from './mainCity.ts';
 import { buildMainScreen, rawMainScreen, type RawMainScreen } from './mainScreen.ts';
+import { prepareMap, rawMap, type MapKind } from './maps.ts';
 
 /** The font the engine's labels of the bench draw with (its family list ends in the CJK fallback). */
 const FONT = cssFont('sans-serif', 16);
@@ -53,6 +54,12 @@ export async function createRawMainScreen({ canvas }: BenchContext): Promise<Ben
 /** The main city with its nine buildings, the map dragged by the finger (option `drag`) or at rest. */
 export async function createRawMainCity({ canvas, options }: BenchContext): Promise<BenchInstance> {
   return rawListInstance(canvas, rawMainCity(await buildMainCity(), options.drag === true));
+}
+
+/** The outer-city or world map (option `mapScene`), dragged by the finger (option `drag`) or at rest. */
+export async function createRawMap({ canvas, options }: BenchContext): Promise<BenchInstance> {
+  const map = await prepareMap(options.mapScene as MapKind);
+  return rawListInstance(canvas, rawMap(map.build(), options.drag === true));
 }
 
 /** Draws a flat list on black, each frame. */

@@ -1,7 +1,8 @@
 // The engine's benchmark: our engine beside a raw Canvas 2D loop in headless Chromium, with and without
 // CPU throttling; prints script and main-thread time per frame, the same at a pixel ratio of 2, an idle
-// frame, the entry into a map scene of 300 labels, the main city's main screen, the main city dragged and at rest, the full battle with its settled result window, the release page's first drawn
-// frame and the engine's gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
+// frame, the entry into a map scene of 300 labels, the main city's main screen, the main city dragged and at rest,
+// the outer-city and world maps dragged and entered, the full battle with its settled result window, the release
+// page's first drawn frame and the engine's gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +12,15 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launch } from '../chromium.ts';
-import type { BattleBenchWindow } from './entry.ts';
+import type { BattleBenchWindow, MapBenchWindow } from './entry.ts';
+import {
+  ALLIANCE_CITIES,
+  OUTER_COLUMNS,
+  OUTER_ROWS,
+  WORLD_ALLIED,
+  WORLD_CITIES,
+  type MapKind,
+} from './maps.ts';
 import type { BenchConfig, BenchWindow } from './page.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -23,8 +32,13 @@ const MAX_RUN_MS = Number(process.env.BENCH_MAX_RUN_MS ?? 6000);
 const SPRITES = [100, 500, 2000];
 const LABELS = [0, 50];
 const THROTTLES = [1, 4];
-/** Parts to run (comma list of table, ratio, idle, entry, main, city, battle, page); all by default. */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,main,city,battle,page').split(','));
+/** Parts to run (comma list of table, ratio, idle, entry, main, city, maps, battle, page); all by default. */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'table,ratio,idle,entry,main,city,maps,battle,page').split(','),
+);
+/** The maps are entered afresh every 3 s of frames (at 60 a second), so many times after the warm-up entries. */
+const MAP_ENTRY_FRAMES = 180;
+const MAP_ENTRIES = Number(process.env.BENCH_MAP_ENTRIES ?? 5);
 /** The battle is measured over 20 s of frames at 60 a second, each frame one engine frame of 1/60 s. */
 const BATTLE_FRAMES = Number(process.env.BENCH_BATTLE_FRAMES ?? 1200);
 const SETTLED_FRAMES = 120;
@@ -45,6 +59,8 @@ interface Run {
   times: number[];
   /** The battle's build time and the frames the engine drew while measured (battle runs only). */
   battle?: { buildMs: number; draws: number };
+  /** The build time of each entry (map runs only). */
+  mapBuilds?: number[];
 }
 
 interface RunOptions {
@@ -228,12 +244,14 @@ async function runOne(
     const task1 = await taskSeconds(cdp);
     const f1 = await frames();
     const after = await battleInfo();
+    const mapBuilds = await page.evaluate(() => (window as unknown as MapBenchWindow).benchMapBuilds ?? null);
     return {
       renderer,
       ...stats(times),
       mainThread: ((task1 - task0) * 1000) / Math.max(1, f1 - f0),
       times,
       ...(before && after ? { battle: { buildMs: before.buildMs, draws: after.draws - before.draws } } : {}),
+      ...(mapBuilds ? { mapBuilds } : {}),
     };
   } finally {
     await close();
@@ -426,6 +444,72 @@ async function main(): Promise<void> {
             rm.toFixed(2),
             '≤ 1.3',
             rm <= 1.3,
+          ),
+        );
+      }
+    }
+    const MAPS: [MapKind, string][] = [
+      [
+        'outer',
+        `the outer-city map (a full ${String(OUTER_COLUMNS)} × ${String(OUTER_ROWS)} domain, half flagged)`,
+      ],
+      [
+        'world',
+        `the world map (${String(WORLD_CITIES)} cities, ${String(WORLD_ALLIED)} allied, ${String(ALLIANCE_CITIES)} alliance cities)`,
+      ],
+    ];
+    for (const [mapScene, what] of ONLY.has('maps') ? MAPS : []) {
+      console.log(`${what}, title bar and clouds; a finger dragging the map every frame:`);
+      const dragMean = new Map<number, number>();
+      for (const throttle of THROTTLES) {
+        const { raw, ours } = await pair(0, 0, throttle, {}, { mapScene, drag: true });
+        const rm = row(throttle, 0, 0, ours, raw);
+        dragMean.set(throttle, ours.mean);
+        targets.push(
+          target(
+            `${mapScene} map dragged, script time ratio at ${throttle}×`,
+            rm.toFixed(2),
+            '≤ 1.3',
+            rm <= 1.3,
+          ),
+        );
+      }
+      console.log(
+        `  entered afresh every ${String(MAP_ENTRY_FRAMES)} frames (3 s), ${String(MAP_ENTRIES)} entries after ${String(WARMUP_ENTRIES)} of warm-up, medians over the entries:`,
+      );
+      for (const throttle of THROTTLES) {
+        const ours = await runOne(
+          browser,
+          url,
+          { variant: 'ours', sprites: 0, labels: 0, options: { mapScene } },
+          throttle,
+          {
+            enterEvery: MAP_ENTRY_FRAMES,
+            frames: (WARMUP_ENTRIES + MAP_ENTRIES) * MAP_ENTRY_FRAMES,
+            maxMs: Number.POSITIVE_INFINITY,
+          },
+        );
+        const entries: number[][] = [];
+        for (
+          let i = WARMUP_ENTRIES * MAP_ENTRY_FRAMES;
+          i + MAP_ENTRY_FRAMES <= ours.times.length;
+          i += MAP_ENTRY_FRAMES
+        )
+          entries.push(ours.times.slice(i, i + MAP_ENTRY_FRAMES));
+        const first = median(entries.map((e) => e[0] ?? 0));
+        const worst = median(entries.map((e) => Math.max(...e.slice(1))));
+        const build = median((ours.mapBuilds ?? []).slice(WARMUP_ENTRIES));
+        const drag = dragMean.get(throttle) ?? NaN;
+        const ratio = worst / drag;
+        console.log(
+          `${String(throttle).padStart(6)}× build ${f(build)} ms, first drawn frame ${f(first)} ms; worst of the next 3 s ${f(worst)} ms against a drag frame ${f(drag)} ms (${ratio.toFixed(2)}×)`,
+        );
+        targets.push(
+          target(
+            `${mapScene} map entry at ${throttle}×: worst frame of the next 3 s against a drag frame`,
+            `${ratio.toFixed(2)}×`,
+            '≤ 3×',
+            ratio <= 3,
           ),
         );
       }
