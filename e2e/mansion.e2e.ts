@@ -1,6 +1,7 @@
 // The cave mansion, reached like a player from the city map: its window below level 11 with the training locked,
 // the recruit list with its pictures, pages and prayer, a recruit that the hero list then shows, the training list
-// with a training, a full queue and the VIP slot, every fault on the three commands, and nothing left behind.
+// with a training, a break-through into the talent window, a full queue and the VIP slot, every fault on the three
+// commands, and nothing left behind.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
@@ -255,6 +256,31 @@ describe('the training list', () => {
     await tap('findSprite', cat.img_xiulian);
     await waitForLabel(page, '修炼');
     await untilInPage(page, ({ engine }) => engine.findLabel('点击修炼中的神将进行加速') === null);
+  });
+
+  it('a hero with cultivation enough breaks through from his training window: the talent window opens over the list', async () => {
+    await logIn('trainFree');
+    await openTraining();
+    // 雷震子 holds more cultivation than his talent's next level costs.
+    const r = await rectOf('findSprite', head(3));
+    await page.mouse.click(r.centerX, r.centerY);
+    await expect.poll(() => shown('findSprite', cat.img_tupobtn1)).toBe(true);
+    await page.waitForTimeout(600);
+    await tap('findSprite', cat.img_tupobtn1);
+    await waitForLabel(page, '修为:');
+    await page.waitForTimeout(600);
+    const normal = await rectOf('findSprite', cat.img_putongtupo);
+    expect(await showsPicture(page, normal, cat.img_putongtupo, MIDDLE)).toBe(true);
+    // The train-one window is gone, the list stays beneath the talent window.
+    expect(await shown('findSprite', cat.img_xiulian)).toBe(false);
+    expect(await shown('findLabel', '当前可以修炼')).toBe(true);
+    await tap('findSprite', cat.img_putongtupo);
+    const [sent] = await waitForRequests(ARMY_COMMANDS.talentNormal, 1);
+    expect(sent?.params.generalNo).toBe('103');
+    await page.waitForTimeout(2500);
+    await tap('findSprite', cat.img_close);
+    await untilInPage(page, ({ engine }) => engine.findLabel('修为:') === null);
+    expect(await shown('findLabel', '当前可以修炼')).toBe(true);
   });
 
   it("VIP 2's second slot opens the VIP offer; the training under every fault; seven openings leave nothing", async () => {
