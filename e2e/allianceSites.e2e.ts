@@ -91,6 +91,8 @@ describe('union-city popups', () => {
 
     await tap(cat.img_zhucheng0);
     await types('a&b');
+    // The tip stands on the outgoing map, which the fetched one replaces: hold the fetch so it can be seen.
+    await setFault(WORLD_COMMANDS.world, { kind: 'delay', ms: 4000, times: 1 });
     await tap(cat.img_ok);
     await expect.poll(inputs).toBe(0);
     const [found] = await waitForRequests(FOUND, 1);
