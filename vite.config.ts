@@ -45,7 +45,13 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: false,
-    build: { outDir, emptyOutDir: true, sourcemap: true, rolldownOptions: { input } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: true,
+      // The test build keeps class names, so that a test can tell which window is open.
+      rolldownOptions: { input, ...(test ? { output: { keepNames: true } } : {}) },
+    },
     plugins: [copyRes(outDir), ...(test ? [flattenTestPages(outDir)] : [])],
   };
 });

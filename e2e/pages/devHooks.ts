@@ -8,6 +8,7 @@ import { linkTestHook } from './linktesthook.ts';
 import { mainTestHook } from './mainHook.ts';
 import { allianceTestHook } from './allianceHook.ts';
 import { cityWarTestHook } from './cityWarHook.ts';
+import { windowsTestHook } from './windowsHook.ts';
 import { installTestPart } from './testGlobal.ts';
 import { createTouchProbe } from './testprobe.ts';
 
@@ -20,3 +21,4 @@ installTestPart('main', mainTestHook);
 installTestPart('battle', battleTestHook);
 installTestPart('alliance', allianceTestHook);
 installTestPart('cityWar', cityWarTestHook);
+installTestPart('windows', windowsTestHook);

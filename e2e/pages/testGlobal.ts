@@ -13,6 +13,7 @@ import type { TouchProbe } from './testprobe.ts';
 import type { WidgetsState } from './widgetsDemo.ts';
 import type { allianceTestHook } from './allianceHook.ts';
 import type { cityWarTestHook } from './cityWarHook.ts';
+import type { windowsTestHook } from './windowsHook.ts';
 
 export interface TestGlobal {
   /** Nodes on the stage: found by picture or text, with their place on the page. */
@@ -39,6 +40,8 @@ export interface TestGlobal {
   alliance: typeof allianceTestHook;
   /** The battle-routing globals of the city-war windows (dev page). */
   cityWar: typeof cityWarTestHook;
+  /** The windows open on the running scene (dev page). */
+  windows: typeof windowsTestHook;
 }
 
 /** Puts one part on `window.__test`. */
