@@ -5,7 +5,7 @@
 // page's first drawn frame and the engine's gzipped size. Run by `npm run bench` (after the build); exits non-zero when a target is missed.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -309,12 +309,30 @@ function entryFigures(times: number[]): { first: number; worst: number; steady: 
   };
 }
 
+/** The gzipped size of every script the release build ships. */
+async function clientGzipped(): Promise<number> {
+  const dir = join(DIST, 'assets');
+  let total = 0;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js')))
+    total += gzipSync(await readFile(join(dir, name))).length;
+  return total;
+}
+
 async function main(): Promise<void> {
   const pageDir = mkdtempSync(join(tmpdir(), 'bench-'));
   const gz = await buildAll(pageDir);
   const { server, url } = await serve(pageDir);
   const browser = await launch();
   const targets: Target[] = [];
+  /** Each real screen's script-time ratio to the raw loop, by throttling, for the closing table. */
+  const screens = new Map<string, Map<number, number>>();
+  const onScreen = (name: string, throttle: number, ratio: number): void => {
+    const byThrottle = screens.get(name) ?? new Map<number, number>();
+    byThrottle.set(throttle, ratio);
+    screens.set(name, byThrottle);
+  };
+  let settledIdle: number | null = null;
+  let firstDrawn: number | null = null;
   try {
     console.log(
       `frames: ${WARMUP} warm-up + up to ${FRAMES} measured per run (at least 30, at most ${MAX_RUN_MS / 1000} s); script time = the frame() call`,
@@ -423,6 +441,7 @@ async function main(): Promise<void> {
     for (const throttle of ONLY.has('main') ? THROTTLES : []) {
       const { raw, ours } = await pair(0, 0, throttle, {}, { mainScreen: true });
       const rm = row(throttle, 0, 0, ours, raw);
+      onScreen('main city with its main screen', throttle, rm);
       if (throttle === 4)
         targets.push(target('main screen script time ratio at 4×', rm.toFixed(2), '≤ 1.3', rm <= 1.3));
     }
@@ -438,6 +457,7 @@ async function main(): Promise<void> {
       for (const throttle of THROTTLES) {
         const { raw, ours } = await pair(0, 0, throttle, {}, { city: true, drag });
         const rm = row(throttle, 0, 0, ours, raw);
+        onScreen(`main city ${drag ? 'dragged' : 'at rest'}`, throttle, rm);
         targets.push(
           target(
             `main city ${drag ? 'dragged' : 'at rest'}, script time ratio at ${throttle}×`,
@@ -465,6 +485,7 @@ async function main(): Promise<void> {
         const { raw, ours } = await pair(0, 0, throttle, {}, { mapScene, drag: true });
         const rm = row(throttle, 0, 0, ours, raw);
         dragMean.set(throttle, ours.mean);
+        onScreen(`${mapScene === 'outer' ? 'outer-city' : 'world'} map dragged`, throttle, rm);
         targets.push(
           target(
             `${mapScene} map dragged, script time ratio at ${throttle}×`,
@@ -523,6 +544,7 @@ async function main(): Promise<void> {
       const { raw, ours } = await pair(0, 0, throttle, opts, { battle: true });
       const rm = row(throttle, 18, 0, ours, raw);
       const rp = ours.p95 / raw.p95;
+      onScreen('battle playback', throttle, rm);
       console.log(
         `        build of the battle (line-up and every step): ${f(ours.battle?.buildMs ?? NaN)} ms`,
       );
@@ -540,6 +562,7 @@ async function main(): Promise<void> {
         { frames: SETTLED_FRAMES, maxMs: Number.POSITIVE_INFINITY },
       );
       const draws = settled.battle?.draws ?? -1;
+      settledIdle = settled.mean;
       console.log(
         `the settled result window: script ${f(settled.mean)} ms mean, ${f(settled.p95)} ms p95, frames drawn ${String(draws)} of ${String(settled.times.length)}`,
       );
@@ -548,6 +571,7 @@ async function main(): Promise<void> {
     if (ONLY.has('page')) {
       const first = await firstFrame(browser, url);
       const ff = first.engine ?? first.paint;
+      firstDrawn = ff;
       console.log(
         `release page: first drawn frame ${first.engine === null ? 'n/a' : first.engine.toFixed(1) + ' ms'} (engine mark), first contentful paint ${first.paint === null ? 'n/a' : first.paint.toFixed(1) + ' ms'}`,
       );
@@ -562,6 +586,18 @@ async function main(): Promise<void> {
     }
     console.log(`engine (src/engine/index.ts, minified): ${(gz / 1024).toFixed(1)} KB gzipped`);
     targets.push(target('engine size', `${(gz / 1024).toFixed(1)} KB gzipped`, '< 25', gz < 25 * 1024));
+    const client = await clientGzipped();
+    console.log(`the client (every script of the release build): ${(client / 1024).toFixed(1)} KB gzipped`);
+    console.log('\nscreens: script time against the raw loop drawing the same');
+    console.log('  scene                              1×      4×');
+    for (const [name, byThrottle] of screens) {
+      const at = (t: number): string => byThrottle.get(t)?.toFixed(2).padStart(6) ?? '     -';
+      console.log(`  ${name.padEnd(32)} ${at(1)}  ${at(4)}`);
+    }
+    const ms = (v: number | null): string => (v === null ? 'n/a' : `${v.toFixed(3)} ms`);
+    console.log(`  idle frame of the settled result window: ${ms(settledIdle)}`);
+    console.log(`  release page's first drawn frame: ${ms(firstDrawn)}`);
+    console.log(`  client scripts: ${(client / 1024).toFixed(1)} KB gzipped`);
     console.log('\ntargets:');
     for (const t of targets) console.log(`  ${t.text}`);
   } finally {
