@@ -30,14 +30,20 @@ const XIUWEI_TYPES: readonly number[] = [GIFT_TYPE_DDJ_1, GIFT_TYPE_DDJ_5, GIFT_
 /** What one use changed on the hero: experience, cultivation or state. */
 export type DaoJuEffect = 'exp' | 'xw' | 'zt';
 
+/** The figure plus the prop's value; an absurd value that would make it Infinity leaves it as it was. */
+function plus(figure: number, value: number): number {
+  const next = figure + value;
+  return Number.isFinite(next) ? next : figure;
+}
+
 /** Applies one use of the prop to the hero by its gift type. */
 export function applyDaoJu(hero: HeroUnitData, prop: DaojuData): DaoJuEffect {
   if (EXP_TYPES.includes(prop.type)) {
-    hero.experience += prop.changeValue;
+    hero.experience = plus(hero.experience, prop.changeValue);
     return 'exp';
   }
   if (XIUWEI_TYPES.includes(prop.type)) {
-    hero.curXiuWei += prop.changeValue;
+    hero.curXiuWei = plus(hero.curXiuWei, prop.changeValue);
     return 'xw';
   }
   hero.zt = prop.changeToStatus;

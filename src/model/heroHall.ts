@@ -4,17 +4,60 @@ import { DATA_UNINIT, getKey } from './base.ts';
 import { HeroArrData, type HeroUnitData } from './heroData.ts';
 import type { ZhuangBeiListData } from './inventory.ts';
 
-/** The hall sort: each position in turn is swapped with every later entry whose hall level is smaller. */
+/**
+ * The hall sort: each position in turn is swapped with every later entry whose hall level is smaller. Done step by
+ * step that is quadratic in the list (a hostile answer's 100,000 heroes would hang the page), so the same order is
+ * built directly: levels ascending, and within one level the order of a queue that, walking the list, takes each
+ * entry of that level at its back and, at each entry of a lower level, moves its front entry to its back.
+ */
 export function hallSort(arr: HeroUnitData[]): void {
-  for (let i = 0; i < arr.length; i++) {
-    for (let j = i + 1; j < arr.length; j++) {
-      const a = arr[i];
-      const b = arr[j];
-      if (a && b && b.lvdongfu < a.lvdongfu) {
-        arr[i] = b;
-        arr[j] = a;
-      }
+  const levels = [...new Set(arr.map((h) => h.lvdongfu))].sort((a, b) => a - b);
+  const rankOf = new Map(levels.map((lv, i) => [lv, i]));
+  // Entries walked so far per level rank, as a Fenwick tree: how many of a lower level came before.
+  const walked = new Array<number>(levels.length + 1).fill(0);
+  const lowerSoFar = (rank: number): number => {
+    let n = 0;
+    for (let i = rank; i > 0; i -= i & -i) n += walked[i] ?? 0;
+    return n;
+  };
+  const queues = levels.map((): LevelQueue => ({ items: [], head: 0, lowerAtBack: 0 }));
+  for (const hero of arr) {
+    const rank = rankOf.get(hero.lvdongfu) ?? 0;
+    const queue = queues[rank];
+    if (!queue) continue;
+    const lower = lowerSoFar(rank);
+    turnQueue(queue, lower - queue.lowerAtBack);
+    queue.items.push(hero);
+    queue.lowerAtBack = lower;
+    for (let i = rank + 1; i <= levels.length; i += i & -i) walked[i] = (walked[i] ?? 0) + 1;
+  }
+  let lower = 0;
+  let at = 0;
+  for (const queue of queues) {
+    turnQueue(queue, lower - queue.lowerAtBack);
+    for (let i = queue.head; i < queue.items.length; i++) {
+      const hero = queue.items[i];
+      if (hero) arr[at++] = hero;
     }
+    lower += queue.items.length - queue.head;
+  }
+}
+
+/** One level's entries in order from `head`; `lowerAtBack` counts the lower entries walked at its last arrival. */
+interface LevelQueue {
+  items: HeroUnitData[];
+  head: number;
+  lowerAtBack: number;
+}
+
+/** Moves the front entry to the back `times` times (a whole round changes nothing, so at most one round). */
+function turnQueue(queue: LevelQueue, times: number): void {
+  const size = queue.items.length - queue.head;
+  if (size < 2) return;
+  for (let k = times % size; k > 0; k--) {
+    const front = queue.items[queue.head];
+    if (front) queue.items.push(front);
+    queue.head++;
   }
 }
 

@@ -118,7 +118,9 @@ export class LengQueUnitData {
 
   start(): void {
     if (this.timer !== null || this.ended) return;
-    this.beginUTC = g_getUtcSec() - (this.allTime - this.leftTime);
+    // Two huge figures of opposite sign have no finite difference: such a unit counts from now.
+    const elapsed = this.allTime - this.leftTime;
+    this.beginUTC = g_getUtcSec() - (Number.isFinite(elapsed) ? elapsed : 0);
     this.timer = pageClock().setInterval(() => {
       this.tick();
     }, 1000);

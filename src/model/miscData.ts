@@ -222,7 +222,9 @@ export class ShangChengArrData {
 export class SPXSUnitData extends LengQueUnitData {
   protected override resetUnit(d: unknown): void {
     this.no = readNum(d, 'no');
-    this.allTime = 3600 * readNum(d, 'xs');
+    // Hours beyond any clock give no finite total: such an offer has none.
+    const total = 3600 * readNum(d, 'xs');
+    this.allTime = Number.isFinite(total) ? total : 0;
     this.leftTime = readNum(d, 'sy');
     this.target = 0;
   }

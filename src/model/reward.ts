@@ -150,7 +150,11 @@ export function resetEverydata(answer: unknown): void {
   const djsl = readNum(p, 'djsl');
   if (props && djsl !== 0) {
     const dtp = readNum(p, 'dtp', NaN);
-    for (const prop of props.daojuList) if (prop.type === dtp) prop.amount += djsl;
+    for (const prop of props.daojuList) {
+      // As with cultivation: an absurd count must not turn the amount into Infinity.
+      const next = prop.amount + djsl;
+      if (prop.type === dtp && Number.isFinite(next)) prop.amount = next;
+    }
   }
 
   if (heroes) {

@@ -3,7 +3,7 @@
 import type { Node } from '../engine/index.ts';
 import * as cat from '../foundation/catalogue.ts';
 import { enterBattle } from '../foundation/routes.ts';
-import { getKey } from '../model/base.ts';
+import { getKey, numOf } from '../model/base.ts';
 import { BossPop } from './BossPop.ts';
 import { WORLD_COMMANDS } from './commands.ts';
 import { askDragonPrince, dragonPrinceValues } from './dragonPrince.ts';
@@ -20,9 +20,10 @@ export class LongTaiZi extends BossPop {
     return cat.img_longtaizi1;
   }
 
+  /** A finite number or numeric text as it came; none for anything else (never "Infinity" or a stray text). */
   protected countText(sj: unknown): string | undefined {
     const cs = getKey(sj, 'cs');
-    return typeof cs === 'number' || typeof cs === 'string' ? String(cs) : undefined;
+    return numOf(cs, undefined) === undefined ? undefined : String(cs);
   }
 
   /** The challenge: a boss-type battle of the dragon prince; the window closes at once. */

@@ -2,15 +2,15 @@
 // closes the window at once and asks for the battle as the city-war boss's (its win opens the chests).
 import * as cat from '../foundation/catalogue.ts';
 import { enterBattle } from '../foundation/routes.ts';
-import { getKey } from '../model/base.ts';
+import { getKey, numOf } from '../model/base.ts';
 import { BossPop } from './BossPop.ts';
 import { cityWarBossValues } from './cityWarBoss.ts';
 import { WORLD_COMMANDS } from './commands.ts';
 
-/** The attack count as shown: a number or numeric text as it came, else 0. */
+/** The attack count as shown: a finite number or numeric text as it came, else 0. */
 export function attackCount(sj: unknown): string {
   const cs = getKey(sj, 'cs');
-  return typeof cs === 'number' || typeof cs === 'string' ? String(cs) : '0';
+  return numOf(cs, undefined) === undefined ? '0' : String(cs);
 }
 
 export class TTCanzhan extends BossPop {

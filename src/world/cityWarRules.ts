@@ -110,10 +110,11 @@ const BANDS: readonly (readonly [number, number])[] = [
 
 /**
  * The blue bar's scale: a ratio below 1 cut down to its tenth, never less than a tenth, 1 and above as it is.
- * A ratio of four zeros has no value: it shows an even bar.
+ * A ratio of four zeros has no value, nor one whose counts cancel out to a zero sum (a share of ±Infinity): it
+ * shows an even bar.
  */
 export function barScale(r: number): number {
-  if (Number.isNaN(r)) return 0.5;
+  if (!Number.isFinite(r)) return 0.5;
   if (r >= 1) return r;
   for (const [upper, scale] of BANDS) if (r < upper) return scale;
   return 0.9;
