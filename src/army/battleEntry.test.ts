@@ -203,6 +203,32 @@ describe('enterBattle', () => {
     else expect(g_fightData).toBeUndefined();
   });
 
+  // Answers the link turns away before any callback: not JSON, no result part, the forbidden answer.
+  const turnedAway: [string, unknown][] = [
+    ['not JSON', '<html>'],
+    ['no result part', { sj: {} }],
+    ['forbidden', { jg: { jg: 403, ts: 'x' } }],
+  ];
+
+  it.each(kinds.flatMap((k) => turnedAway.map(([name, body]) => ({ ...k, name, body }))))(
+    '$kind, an answer $name: no battle, and no flag left set',
+    ({ kind, body }) => {
+      vi.stubGlobal('alert', vi.fn());
+      enterBattle(entry(kind));
+      FakeXHR.sent.splice(0).forEach((x) => {
+        x.reply(body);
+      });
+      tickFrames(61);
+      vi.unstubAllGlobals();
+      expect([battleScene() !== undefined, g_IsDaGuai, g_tiaoZhan, g_bIsEnterBattle]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
+
   const replays: { name: string; sj: unknown; battle: boolean; tip: string[] }[] = [
     { name: 'a stored report', sj: JSON.stringify(battleReport('battleWin')), battle: true, tip: [] },
     { name: 'a broken text', sj: '{"sf":', battle: false, tip: [MSG_BAD_REPORT] },

@@ -30,8 +30,17 @@ export function enterBattle(entry: BattleEntry): void {
   setIsEnterBattle(true);
   setIsDaGuai(entry.kind in BOSS_TYPES);
   if (entry.kind === 'challenge') setTiaoZhan(true);
-  sendCommand(entry.command, entry.values ?? {}, (answer, ok) => {
+  let answered = false;
+  const ticket = sendCommand(entry.command, entry.values ?? {}, (answer, ok) => {
+    answered = true;
     takeBattleAnswer(entry, answer, ok);
+  });
+  // An answer the link turns away (no JSON, no result part, the forbidden one) reaches no callback: no battle.
+  ticket.onEnd(() => {
+    if (answered) return;
+    setIsDaGuai(false);
+    setTiaoZhan(false);
+    setIsEnterBattle(false);
   });
   const bossType = BOSS_TYPES[entry.kind];
   if (bossType !== undefined) setTTtype(bossType);

@@ -8,13 +8,32 @@ vi.mock('../foundation/commands.ts', async (original) => {
     sendCommand: (
       command: Parameters<typeof real.commandParams>[0],
       values: Parameters<typeof real.commandParams>[1],
-      callback?: (this: unknown, answer: unknown, ok: boolean) => void,
+      callback?: (this: unknown, answer: unknown, ok: boolean, context: unknown) => void,
       context?: unknown,
       showBusy = true,
-    ) =>
-      net.send(real.commandName(command), real.commandParams(command, values), showBusy, (a: unknown) => {
-        callback?.call(context, a, true);
-      }),
+    ) => {
+      // The request's end: after the answer's callback, or without one (an answer the link could not use).
+      const ends: (() => void)[] = [];
+      const end = (): void => {
+        for (const fn of ends.splice(0)) fn();
+      };
+      net.send(
+        real.commandName(command),
+        real.commandParams(command, values),
+        showBusy,
+        // As the link calls back: the context is the third argument, `this` is unset.
+        (a: unknown, ok = true) => {
+          callback?.call(undefined, a, ok, context);
+          end();
+        },
+        end,
+      );
+      return {
+        onEnd: (fn: () => void) => {
+          ends.push(fn);
+        },
+      };
+    },
   };
 });
 
@@ -48,11 +67,21 @@ let scene: Scene;
 let page: FakePage;
 
 /** The answers the tests give, in order of the requests. */
-function lastRequest(): { name: string; params: string; busy: boolean; answer: (a: unknown) => void } {
-  const call = net.send.mock.calls.at(-1) as [string, string, boolean, (a: unknown) => void] | undefined;
+interface SentRequest {
+  name: string;
+  params: string;
+  busy: boolean;
+  answer: (a: unknown, ok?: boolean) => void;
+  /** Ends the request without calling back, as an answer the link could not use does. */
+  end: () => void;
+}
+
+function lastRequest(): SentRequest {
+  const call = net.send.mock.calls.at(-1) as
+    [string, string, boolean, SentRequest['answer'], SentRequest['end']] | undefined;
   if (!call) throw new Error('nothing sent');
-  const [name, params, busy, answer] = call;
-  return { name, params, busy, answer };
+  const [name, params, busy, answer, end] = call;
+  return { name, params, busy, answer, end };
 }
 
 /** A request's parameters as the server reads them. */
@@ -240,6 +269,44 @@ describe('the centre', () => {
     expect(labelsUnder(centre.inputLayer)).toContain('传音符:4');
     req.answer({ jg: { jg: 1, ts: '你已被禁言' } });
     expect(tips(centre)).toEqual(['你已被禁言']);
+  });
+
+  it.each([
+    [
+      'lost',
+      5,
+      (r: SentRequest) => {
+        r.answer(undefined, false);
+      },
+    ],
+    [
+      'unusable',
+      5,
+      (r: SentRequest) => {
+        r.end();
+      },
+    ],
+    [
+      'refused',
+      5,
+      (r: SentRequest) => {
+        r.answer({ jg: { jg: 1, ts: '你已被禁言' } });
+      },
+    ],
+    [
+      'taken',
+      4,
+      (r: SentRequest) => {
+        r.answer({ jg: { jg: 0 } });
+      },
+    ],
+  ] as const)('a world line %s: %i passes left, the pass line says so', (_what, left, settle) => {
+    const centre = open();
+    type('你好');
+    tap(centre.sendBtn);
+    settle(lastRequest());
+    expect(g_LocalData.dUsr.talkNum).toBe(left);
+    expect(labelsUnder(centre.inputLayer)).toContain(`传音符:${String(left)}`);
   });
 
   it('refuses 27 characters with the tip and sends 26', () => {

@@ -364,7 +364,26 @@ export class receiveMailLayer extends PopBaseLayer implements MailCentre {
     const values = union
       ? { msg: neutraliseMarkup(text), unionid: UNION_LINE }
       : { msg: neutraliseMarkup(text) };
-    sendCommand(MAIN_COMMANDS.pushMsg, values, onRefusedTip, this, false);
+    let taken = false;
+    // The link hands the context over as an argument, never as `this`.
+    const ticket = sendCommand(
+      MAIN_COMMANDS.pushMsg,
+      values,
+      (answer, ok) => {
+        taken = ok && readResult(answer).code === SUCCESS;
+        if (ok && !taken) g_tipsAutoClose(this.isClosed() ? null : this, readResult(answer).ts);
+      },
+      this,
+      false,
+    );
+    // A line the server did not take (lost, unreadable or refused) used no pass; a refusal's message is a tip on
+    // the centre (or the scene once the centre is gone).
+    if (!union)
+      ticket.onEnd(() => {
+        if (taken) return;
+        usr.talkNum += 1;
+        if (!this.isClosed()) this.showPassLine();
+      });
     this.uiInput?.setText('');
   }
 
@@ -412,13 +431,6 @@ export class receiveMailLayer extends PopBaseLayer implements MailCentre {
 }
 
 const MAIL_COMMAND = MAIN_COMMANDS.mailPost;
-
-/** A refused chat line shows the server's message on the centre (or the scene once the centre is gone). */
-function onRefusedTip(this: receiveMailLayer, answer: unknown, ok: boolean): void {
-  if (!ok) return;
-  const { code, ts } = readResult(answer);
-  if (code !== SUCCESS) g_tipsAutoClose(this.isClosed() ? null : this, ts);
-}
 
 /** The recharge window on the main screen, which is also where it opens its own windows. */
 function openPayOnMain(): void {

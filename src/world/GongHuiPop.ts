@@ -280,7 +280,13 @@ export class GongHuiPop extends PopBase implements AllianceWindow {
     }
     sendCommand(ALLIANCE_COMMANDS.inventory, {}, (answer, ok) => {
       if (!ok) return;
-      const list = new ZhuangBeiListData(readResult(answer).sj);
+      const { code, ts, sj } = readResult(answer);
+      // A refusal carries no inventory: taken as one, it would empty the player's items until the next login.
+      if (code !== SUCCESS || !isRec(sj)) {
+        g_tipsAutoClose(this, ts);
+        return;
+      }
+      const list = new ZhuangBeiListData(sj);
       g_LocalData.ZhuangBeiList = list;
       list.loadPictures(() => {
         this.fetchShareList();

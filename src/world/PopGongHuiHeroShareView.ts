@@ -1,13 +1,14 @@
 // The alliance's shared heroes, the player's own first, with the button to share one. A tapped hero opens its
 // card with its sharer's items, on the alliance window above this list.
-import { p } from '../engine/index.ts';
+import { director, p } from '../engine/index.ts';
 import type { BtnSelf } from '../foundation/button.ts';
 import * as cat from '../foundation/catalogue.ts';
 import { remoteImg, respath_tianfu } from '../foundation/catalogue.ts';
 import { g_colorHuang } from '../foundation/colors.ts';
 import { readResult, sendCommand } from '../foundation/commands.ts';
 import { g_useShareHeroNo } from '../foundation/config.ts';
-import { addLableSelf } from '../foundation/labels.ts';
+import { SUCCESS } from '../foundation/constants.ts';
+import { addLableSelf, g_tipsAutoClose } from '../foundation/labels.ts';
 import { PopBase } from '../foundation/popup.ts';
 import { ResPreLoadObj } from '../foundation/preload.ts';
 import { loadHeroHall, loadInventory } from '../foundation/routes.ts';
@@ -89,7 +90,13 @@ export class PopGongHuiHeroShareView extends PopBase {
     const ask = (): void => {
       sendCommand(WORLD_COMMANDS.shareHeroItems, { gid: hero.no }, (answer, ok) => {
         if (!ok || !this.owner.getParent()) return;
-        const items = new ZhuangBeiListData(readResult(answer).sj);
+        const { code, ts, sj } = readResult(answer);
+        // A refusal carries no items: a card built from it would show the sharer's hero bare.
+        if (code !== SUCCESS) {
+          g_tipsAutoClose(director.getRunningScene(), ts);
+          return;
+        }
+        const items = new ZhuangBeiListData(sj);
         setShareHeroZBlist(items);
         items.loadPictures(() => {
           if (!this.owner.getParent()) return;

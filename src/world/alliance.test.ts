@@ -345,6 +345,21 @@ describe('alliance windows against the stand-in', () => {
     expect(g_heroShareArr).toBe(held);
   });
 
+  it('the shared heroes: a refused inventory tips and stays unloaded; the list is not asked for', () => {
+    const scene = openOwn('allianceManager');
+    g_LocalData.ZhuangBeiList = null;
+    installRoutes({});
+    FakeXHR.sent.length = 0;
+    const win = g_gonghuiObj as GongHuiPop;
+    win.PopHeroSharedRecArrUI(win);
+    const [request] = FakeXHR.sent.splice(0);
+    request?.reply({ jg: { jg: 77, ts: '拒绝' } });
+    tickFrames(1);
+    expect(g_LocalData.ZhuangBeiList).toBeNull();
+    expect(tipTexts(scene)).toContain('拒绝');
+    expect(FakeXHR.sent).toHaveLength(0);
+  });
+
   it('the city war refills the record only from an object payload', () => {
     openOwn('allianceManager');
     const win = g_gonghuiObj as GongHuiPop;

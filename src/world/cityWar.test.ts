@@ -8,7 +8,14 @@ import { setUseShareHero } from '../foundation/config.ts';
 import { ScrollZBInfoMsg } from '../foundation/ScrollZBInfoMsg.ts';
 import { TTtarget } from '../model/battleState.ts';
 import { HeroUnitData } from '../model/heroData.ts';
-import { g_shareFlag, setHeroShareArr, ShareHeroData } from '../model/heroHall.ts';
+import {
+  g_shareFlag,
+  g_shareHeroZBlist,
+  setHeroShareArr,
+  setShareHeroZBlist,
+  ShareHeroData,
+} from '../model/heroHall.ts';
+import { ZhuangBeiListData } from '../model/inventory.ts';
 import { g_LocalData } from '../model/localData.ts';
 import { ZJShuju } from '../model/mapData.ts';
 import {
@@ -379,6 +386,19 @@ describe('lending windows', () => {
     answerAll();
     expect(alliance.isClosed()).toBe(true);
     expect(tipTexts(director.getRunningScene())).toContain('恭喜您借将成功');
+  });
+
+  it('a refused card request opens no card, keeps the last items and tips its message', () => {
+    const view = openList('lending');
+    const last = new ZhuangBeiListData({});
+    setShareHeroZBlist(last);
+    view.onHeroInfo(view.heroBtnArr[1]?.data as HeroUnitData);
+    tickFrames(5);
+    for (const r of FakeXHR.sent.splice(0)) r.reply({ jg: { jg: 77, ts: '拒绝' } });
+    tickFrames(1);
+    expect(allNodes(alliance).some((n) => n instanceof PopShareHeroInfo)).toBe(false);
+    expect(g_shareHeroZBlist).toBe(last);
+    expect(tipTexts(director.getRunningScene())).toContain('拒绝');
   });
 
   it('the share confirmation closes three windows and asks the alliance window again, whatever the answer', () => {
