@@ -81,6 +81,8 @@ export async function closeTestPages(): Promise<void> {
 export interface OpenedPage {
   page: Page;
   errors: Error[];
+  /** The page's console errors (an unhandled rejection comes as a page error). */
+  consoleErrors: string[];
 }
 
 /**
@@ -104,7 +106,11 @@ export async function openPage(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   await before?.(page);
   await page.goto(baseUrl() + path);
-  return { page, errors };
+  return { page, errors, consoleErrors };
 }

@@ -12,6 +12,16 @@ import { LOGIN_REFUSED_TEXT } from '../standin/commands/login.ts';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../standin/control.ts';
 import { seededRandom } from '../tools/prng.ts';
 import { baseUrl } from './browser.ts';
+import { sweepSeed } from './sweep/mode.ts';
+import {
+  lastEvents,
+  pointerOf,
+  runMonkey,
+  settle,
+  tapAt,
+  type MonkeyRun,
+  type Pointer,
+} from './sweep/monkey.ts';
 import {
   control,
   FORBIDDEN_TEXT,
@@ -78,60 +88,6 @@ async function waitForList(): Promise<void> {
     ({ engine }, titles) => titles.every((t) => engine.findLabel(t) !== null),
     SERVER_LIST_TITLES,
   );
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// Input through the browser's own input events: the mouse on a desktop page, touches on a phone's.
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-type Step = { kind: 'down' | 'move'; points: Point[] } | { kind: 'up' | 'cancel' };
-
-/**
- * Plays a gesture, in page pixels: each burst of steps is sent at once (the browser delivers it frame by frame and
- * merges the moves within a frame, as a phone does), the next burst once it has arrived. Touches get the points'
- * order as ids; the mouse takes the first point, and a cancel releases it.
- */
-type Pointer = (...bursts: Step[][]) => Promise<void>;
-
-async function pointerOf(p: Page, ui: 'mouse' | 'touch'): Promise<Pointer> {
-  const cdp = await p.context().newCDPSession(p);
-  let at: Point = { x: 0, y: 0 };
-  const send = (s: Step): Promise<unknown> => {
-    if (ui === 'touch') {
-      const type = { down: 'touchStart', move: 'touchMove', up: 'touchEnd', cancel: 'touchCancel' } as const;
-      const points = 'points' in s ? s.points : [];
-      return cdp.send('Input.dispatchTouchEvent', {
-        type: type[s.kind],
-        touchPoints: points.map((pt, id) => ({ x: pt.x, y: pt.y, id })),
-      });
-    }
-    if ('points' in s) at = s.points[0] ?? at;
-    const type = {
-      down: 'mousePressed',
-      move: 'mouseMoved',
-      up: 'mouseReleased',
-      cancel: 'mouseReleased',
-    } as const;
-    return cdp.send('Input.dispatchMouseEvent', {
-      type: type[s.kind],
-      x: at.x,
-      y: at.y,
-      button: 'left',
-      buttons: s.kind === 'down' || s.kind === 'move' ? 1 : 0,
-      clickCount: 1,
-    });
-  };
-  return async (...bursts) => {
-    for (const burst of bursts) await Promise.all(burst.map(send));
-  };
-}
-
-function tapAt(pointer: Pointer, pt: Point): Promise<void> {
-  return pointer([{ kind: 'down', points: [pt] }, { kind: 'up' }]);
 }
 
 async function tapNode(pointer: Pointer, r: StageRect | null, what: string): Promise<void> {
@@ -295,86 +251,6 @@ describe('a login the server refuses', () => {
 
 const GESTURES_PER_SCREEN = 150;
 
-function takeSeed(): number {
-  const fixed = Number(process.env.FUZZ_SEED);
-  const seed = Number.isInteger(fixed) ? fixed : Math.floor(Math.random() * 2 ** 32);
-  onTestFailed(() => {
-    console.error(`random gestures from seed ${seed}: FUZZ_SEED=${seed} repeats them`);
-  });
-  return seed;
-}
-
-/**
- * Random gestures over the running screen: four in ten start on one of its shown pictures and texts, the rest
- * anywhere on the stage; moves go anywhere, up to 40 units beyond its edges.
- */
-async function fuzz(rnd: () => number, pointer: Pointer, screen: string): Promise<void> {
-  const between = (lo: number, hi: number): number => lo + rnd() * (hi - lo);
-  const { canvas, targets } = await inPage(page, ({ engine }) => {
-    const r = document.getElementById('gameCanvas')!.getBoundingClientRect();
-    return {
-      canvas: { left: r.left, top: r.top, sx: r.width / 800, sy: r.height / 480 },
-      targets: engine.describe().map((d) => d.rect),
-    };
-  });
-  const onPage = (x: number, y: number): Point => ({
-    x: canvas.left + x * canvas.sx,
-    y: canvas.top + (480 - y) * canvas.sy,
-  });
-  // A finger lands on the screen: the part of a node's box on the stage (the marquee runs beyond it).
-  const start = (): Point => {
-    const box = rnd() < 0.4 ? targets[Math.floor(rnd() * targets.length)] : undefined;
-    const [x0, x1] = [Math.max(box?.x ?? 0, 0), Math.min(box ? box.x + box.width : 800, 800)];
-    const [y0, y1] = [Math.max(box?.y ?? 0, 0), Math.min(box ? box.y + box.height : 480, 480)];
-    return x0 < x1 && y0 < y1
-      ? onPage(between(x0, x1), between(y0, y1))
-      : onPage(between(0, 800), between(0, 480));
-  };
-  const anywhere = (): Point => onPage(between(-40, 840), between(-40, 520));
-  const near = (from: Point, reach: number): Point => ({
-    x: from.x + between(-reach, reach),
-    y: from.y + between(-reach, reach),
-  });
-  const down = (...points: Point[]): Step => ({ kind: 'down', points });
-  const move = (...points: Point[]): Step => ({ kind: 'move', points });
-  const up: Step = { kind: 'up' };
-
-  for (let i = 0; i < GESTURES_PER_SCREEN; i++) {
-    const from = start();
-    const kind = rnd();
-    let gesture: Step[][];
-    if (kind < 0.35) gesture = [[down(from), up]];
-    else if (kind < 0.45) gesture = [[down(from), up, down(near(from, 4)), up]];
-    else if (kind < 0.6) {
-      // a slow drag, a frame a step
-      const to = anywhere();
-      const steps = 2 + Math.floor(rnd() * 4);
-      const at = (s: number): Point => ({
-        x: from.x + ((to.x - from.x) * s) / steps,
-        y: from.y + ((to.y - from.y) * s) / steps,
-      });
-      gesture = [[down(from)], ...Array.from({ length: steps }, (_, s) => [move(at(s + 1))]), [up]];
-    } else if (kind < 0.8) gesture = [[down(from), move(near(from, 60)), move(near(from, 300)), up]];
-    else if (kind < 0.88) gesture = [[down(from), move(near(from, 3)), up]];
-    else if (kind < 0.94) {
-      // two fingers moving apart, lifted together
-      const second = start();
-      gesture = [[down(from, second), move(near(from, 40), near(second, 40)), up]];
-    } else gesture = [[down(from), move(near(from, 60)), { kind: 'cancel' }]];
-    try {
-      await pointer(...gesture);
-    } catch (err) {
-      throw new Error(`${screen}: gesture ${i + 1} failed`, { cause: err });
-    }
-  }
-}
-
-/** Waits until no request is under way and the busy indicator has gone. */
-async function settle(): Promise<void> {
-  await expect.poll(async () => (await requests()).every((r) => r.answered || r.aborted)).toBe(true);
-  await untilInPage(page, ({ link }) => !link.isNetTipsShown());
-}
-
 /** Touches still reach the running scene, at the design point where they land: the stage's centre. */
 async function touchesStillArrive(pointer: Pointer): Promise<void> {
   const centre = await inPage(page, ({ probe }) => {
@@ -397,7 +273,15 @@ describe('seeded random gestures over every screen', () => {
   ] as const)(
     '$ui, $player: start scene, server list, then the $next scene',
     async ({ ui, scenario, next }) => {
-      const rnd = seededRandom(takeSeed());
+      const run: MonkeyRun = { seed: sweepSeed('random gestures'), screen: 'start scene', events: [] };
+      onTestFailed(() => {
+        console.error(lastEvents(run));
+      });
+      const rnd = seededRandom(run.seed);
+      const fuzz = (screen: string): Promise<void> => {
+        run.screen = screen;
+        return runMonkey(page, pointer, rnd, GESTURES_PER_SCREEN, run, { faults: false });
+      };
       await open(ui);
       const pointer = await pointerOf(page, ui);
       await toStartButton();
@@ -405,8 +289,8 @@ describe('seeded random gestures over every screen', () => {
 
       // The start scene; the channel login answers nothing meanwhile, so the start button stays.
       await setLoginSession(page, null);
-      await fuzz(rnd, pointer, 'start scene');
-      await settle();
+      await fuzz('start scene');
+      await settle(page);
       expect(game.alerts).toEqual([]);
       expect((await state()).scene).toBe('start');
       expect(await listShown()).toBe(false);
@@ -420,8 +304,8 @@ describe('seeded random gestures over every screen', () => {
 
       // The server list; every login is turned away with its message, so the list stays.
       await control({ op: 'scenario', name: 'loginRefused' });
-      await fuzz(rnd, pointer, 'server list');
-      await settle();
+      await fuzz('server list');
+      await settle(page);
       const logins = (await requests(LOGIN)).length;
       expect(logins).toBeGreaterThan(0);
       expect(game.alerts).toEqual(Array<string>(logins).fill(LOGIN_REFUSED_TEXT));
@@ -433,9 +317,9 @@ describe('seeded random gestures over every screen', () => {
 
       // The next scene, from its first moment (loading, fading in) on. Its buttons lead on to other screens, so
       // the gestures may have left it: whatever screen they reached settles.
-      await fuzz(rnd, pointer, `${next} scene`);
+      await fuzz(`${next} scene`);
       await waitForState('!s.fading && s.bResWT');
-      await settle();
+      await settle(page);
       expect(game.alerts).toHaveLength(logins);
       await touchesStillArrive(pointer);
       expect(page.url()).toBe(url);

@@ -9,6 +9,9 @@ import { mainTestHook } from './mainHook.ts';
 import { allianceTestHook } from './allianceHook.ts';
 import { cityWarTestHook } from './cityWarHook.ts';
 import { windowsTestHook } from './windowsHook.ts';
+import { modelTestHook } from './modelHook.ts';
+import { heartbeatTestHook } from './heartbeatHook.ts';
+import { coolDownTestHook } from './coolDownHook.ts';
 import { installTestPart } from './testGlobal.ts';
 import { createTouchProbe } from './testprobe.ts';
 
@@ -22,3 +25,6 @@ installTestPart('battle', battleTestHook);
 installTestPart('alliance', allianceTestHook);
 installTestPart('cityWar', cityWarTestHook);
 installTestPart('windows', windowsTestHook);
+installTestPart('model', modelTestHook);
+installTestPart('coolDowns', coolDownTestHook);
+installTestPart('heartbeat', heartbeatTestHook);

@@ -14,6 +14,9 @@ import type { WidgetsState } from './widgetsDemo.ts';
 import type { allianceTestHook } from './allianceHook.ts';
 import type { cityWarTestHook } from './cityWarHook.ts';
 import type { windowsTestHook } from './windowsHook.ts';
+import type { modelTestHook } from './modelHook.ts';
+import type { heartbeatTestHook } from './heartbeatHook.ts';
+import type { coolDownTestHook } from './coolDownHook.ts';
 
 export interface TestGlobal {
   /** Nodes on the stage: found by picture or text, with their place on the page. */
@@ -42,6 +45,12 @@ export interface TestGlobal {
   cityWar: typeof cityWarTestHook;
   /** The windows open on the running scene (dev page). */
   windows: typeof windowsTestHook;
+  /** A JSON-safe copy of the player model (dev page). */
+  model: typeof modelTestHook;
+  /** The keep-alive brought forward (dev page). */
+  heartbeat: typeof heartbeatTestHook;
+  /** The screens hung on the cool-down queues (dev page). */
+  coolDowns: typeof coolDownTestHook;
 }
 
 /** Puts one part on `window.__test`. */

@@ -1,3 +1,4 @@
+// (F1: `modelCheck` and `timeOut` added, optional; cases without them are swept as before.)
 // One command of a command table, as the command sweep drives it: how a player reaches the screen that sends it,
 // the action that sends it, and what "still usable" means there once its answer failed.
 import type { Command } from '../../src/foundation/commands.ts';
@@ -21,4 +22,10 @@ export interface CommandCase {
   /** Whether a refusal (a code other than 0 with a `ts`) shows the `ts` as a tip ('tip'), as an alert ('alert'),
    *  or is not looked at ('none'). */
   refusal: 'tip' | 'alert' | 'none';
+  /** false where the player model cannot be compared: the action starts the page again (a reload), or sends a
+   *  command first whose success changes the model (a tax before the queues' fetch). Compared when absent. */
+  modelCheck?: false;
+  /** false where the link's short wait cannot be set before the send: the action starts the page again, with the
+   *  link's usual wait (the device log of the first scene). The time-out kind is then not swept. */
+  timeOut?: false;
 }
