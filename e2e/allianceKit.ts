@@ -5,22 +5,14 @@ import { expect } from 'vitest';
 import type { StageRect } from '../src/engine/index.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import type { Command } from '../src/foundation/commands.ts';
-import {
-  inPage,
-  logInToCity,
-  nodeRect,
-  tapSprite,
-  waitForLabel,
-  waitForStartState,
-  type CommandRef,
-  type LoggedInGame,
-} from './helpers.ts';
+import { inPage, logInToCity, nodeRect, tapSprite, type CommandRef, type LoggedInGame } from './helpers.ts';
+import * as map from './mapKit.ts';
 
 const SESSION = 'e2e-alliance';
 const SERVER = '二区 昆仑';
 export const NAME = '测试领主';
-export const MAP = cat.img_tianxiabk;
-export const CITY = '凌霄';
+export const MAP = map.WORLD_MAP;
+export const CITY = map.CITY;
 /** Enough of every resource for any purchase. */
 export const RICH = { silver: 900000, wood: 90000, feicui: 90000, gold: 880 };
 
@@ -77,49 +69,13 @@ export async function labelRect(text: string): Promise<StageRect> {
 }
 
 /** The world map from the title bar's button, once its pictures are in. */
-export async function toWorldMap(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await nodeRect(at.page, 'findSprite', MAP)) !== null) return true;
-        await tap(cat.img_tianxiabtn);
-        await at.page.waitForTimeout(400);
-        return (await nodeRect(at.page, 'findSprite', MAP)) !== null;
-      },
-      { timeout: 20_000, interval: 500 },
-    )
-    .toBe(true);
-  await waitForStartState(at.page, "s.scene === 'other' && !s.fading");
-}
-
-/** The part of the page that the title bar, the side buttons and the chat bar leave to the map. */
-const OPEN_MAP = { left: 100, right: 700, top: 170, bottom: 380 };
+export const toWorldMap = (): Promise<void> => map.toWorldMap(at.page);
 
 /** An alliance site, by its name standing just above it; dragged into the open part of the map first. */
-export async function tapSite(name: string): Promise<void> {
-  let r = await labelRect(name);
-  const y = (): number => r.centerY + r.height * 1.5;
-  const open = (): boolean =>
-    r.centerX > OPEN_MAP.left && r.centerX < OPEN_MAP.right && y() > OPEN_MAP.top && y() < OPEN_MAP.bottom;
-  if (!open()) {
-    const from = { x: 420, y: 260 };
-    await at.page.mouse.move(from.x, from.y);
-    await at.page.mouse.down();
-    await at.page.mouse.move(from.x + 400 - r.centerX, from.y + 280 - y(), { steps: 8 });
-    await at.page.mouse.up();
-    await at.page.waitForTimeout(300);
-    r = await labelRect(name);
-  }
-  await at.page.mouse.click(r.centerX, y());
-}
+export const tapSite = (name: string): Promise<void> => map.tapSite(at.page, name);
 
 /** The alliance window of the player's own city, from the world map. */
-export async function openOwnCity(): Promise<void> {
-  await toWorldMap();
-  await tapSite(CITY);
-  await waitForLabel(at.page, `${CITY}城`);
-  await at.page.waitForTimeout(500);
-}
+export const openOwnCity = (): Promise<void> => map.openOwnCity(at.page);
 
 /** The label's colour. */
 export function colourOf(text: string): Promise<[number, number, number] | null> {

@@ -78,6 +78,19 @@ export async function closeTestPages(): Promise<void> {
   for (const context of [...contexts]) await context.close();
 }
 
+/** What the pages opened from now on are made as, over each test's own options: a phone, for a walk kit. */
+export interface PageKind {
+  options: BrowserContextOptions;
+  /** Runs on each new page before it loads. */
+  made(page: Page): Promise<unknown>;
+}
+
+let pageKind: PageKind | undefined;
+
+export function setPageKind(kind: PageKind | undefined): void {
+  pageKind = kind;
+}
+
 export interface OpenedPage {
   page: Page;
   errors: Error[];
@@ -95,7 +108,12 @@ export async function openPage(
   options: BrowserContextOptions = {},
   before?: (page: Page) => Promise<void>,
 ): Promise<OpenedPage> {
-  const context = await sharedBrowser().newContext({ viewport: { width: 800, height: 480 }, ...options });
+  const kind = pageKind;
+  const context = await sharedBrowser().newContext({
+    viewport: { width: 800, height: 480 },
+    ...kind?.options,
+    ...options,
+  });
   contexts.add(context);
   const close = context.close.bind(context);
   context.close = async (opts) => {
@@ -104,6 +122,7 @@ export async function openPage(
     await close(opts);
   };
   const page = await context.newPage();
+  await kind?.made(page);
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const consoleErrors: string[] = [];

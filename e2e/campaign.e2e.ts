@@ -30,15 +30,14 @@ import {
   spriteRect,
   tapSprite,
   eachFault,
+  NAME,
+  SERVER,
 } from './helpers.ts';
+import * as mapKit from './mapKit.ts';
+import { CAMPAIGN_MAP as MAP, pagePoint, PRE_TALKS } from './mapKit.ts';
 
 const SESSION = 'e2e-campaign';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
-/** The second chapter's map on the phone: the packaged war map. */
-const MAP = 'res/war/war_bj_002.jpg';
 const CHAPTER1_MAP = 'res/war/war_bj_001.jpg';
-const PRE_TALKS = ['前方便是西岐。', '诸位小心。', '末将愿为先锋！'];
 const AFTER_TALK = '此战大捷！';
 const RETURNED = '归还神将成功';
 
@@ -61,15 +60,6 @@ async function tapRect(r: StageRect, u = 0.5, v = 0.5): Promise<void> {
   await page.mouse.click(r.x + u * r.width, r.y + v * r.height);
 }
 
-/** A design point of the stage in page pixels, through a shown node's boxes. */
-function pagePoint(r: StageRect, x: number, y: number): { x: number; y: number } {
-  const d = r.design;
-  return {
-    x: r.x + ((x - d.x) * r.width) / d.width,
-    y: r.y + ((d.y + d.height - y) * r.height) / d.height,
-  };
-}
-
 /** A design point as fractions of a node's box from its top-left corner. */
 function fractionOf(r: StageRect, x: number, y: number): [number, number] {
   const d = r.design;
@@ -80,45 +70,14 @@ function labelShown(text: string): Promise<boolean> {
   return inPage(page, ({ engine }, t) => engine.findLabel(t) !== null, text);
 }
 
-/** The box of a shown label that begins one of the lines (a long line wraps into several labels). */
-function lineShown(lines: readonly string[]): Promise<StageRect | null> {
-  const starts = lines.map((l) => l.slice(0, 8));
-  return inPage(
-    page,
-    ({ engine }, heads) => {
-      const hit = engine.nodes().findLast((n) => {
-        const text = (n as unknown as { getString?: () => unknown }).getString?.();
-        return typeof text === 'string' && heads.some((h) => text.startsWith(h));
-      });
-      return hit ? engine.stageRect(hit) : null;
-    },
-    starts,
-  );
-}
+const lineShown = (lines: readonly string[]): Promise<StageRect | null> => mapKit.lineShown(page, lines);
 
 async function waitForLine(line: string): Promise<void> {
   await expect.poll(async () => (await lineShown([line])) !== null, { timeout: 20_000 }).toBe(true);
 }
 
-/** Taps each shown line of a dialogue away, until none of its lines shows. */
-async function tapThrough(lines: readonly string[]): Promise<void> {
-  for (let i = 0; i < 16; i++) {
-    const shown = await lineShown(lines);
-    if (!shown) return;
-    await tapRect(shown);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('the dialogue does not end');
-}
-
-/** From the city: the campaign button, the fade, the chapter's opening dialogue tapped away. */
-async function enterCampaign(talks: readonly string[] = PRE_TALKS): Promise<void> {
-  await tap(cat.img_yanyibtn);
-  await waitForSprite(page, MAP);
-  await waitForStartState(page, "s.scene === 'other' && !s.fading");
-  await page.waitForTimeout(300);
-  await tapThrough(talks);
-}
+const tapThrough = (lines: readonly string[]): Promise<void> => mapKit.tapThrough(page, lines);
+const enterCampaign = (talks?: readonly string[]): Promise<void> => mapKit.enterCampaign(page, talks);
 
 function centreOf(r: StageRect): [number, number] {
   return [Math.round(r.design.x + r.design.width / 2), Math.round(r.design.y + r.design.height / 2)];

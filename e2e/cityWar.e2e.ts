@@ -27,13 +27,13 @@ import {
   waitForStartState,
   timesOut,
   type LoggedInGame,
+  NAME,
+  SERVER,
 } from './helpers.ts';
+import * as mapKit from './mapKit.ts';
+import { CITY } from './mapKit.ts';
 
 const SESSION = 'e2e-city-war';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
-const MAP = cat.img_tianxiabk;
-const CITY = '凌霄';
 /** The own city's contribution before any join (fixtures/maps.ts). */
 const VAL = 2100;
 const BOSS = { no: 'yn-2', type: 2 };
@@ -56,48 +56,15 @@ function shown(text: string): Promise<boolean> {
   return inPage(page, ({ engine }, t) => engine.findLabel(t) !== null, text);
 }
 
-async function labelRect(text: string): Promise<StageRect> {
-  const r = await nodeRect(page, 'findLabel', text);
-  if (!r) throw new Error(`no label ${text}`);
-  return r;
-}
-
-/** A hero icon of a list, by the line standing above it. */
-async function tapIconUnder(text: string): Promise<void> {
-  const r = await labelRect(text);
-  await page.mouse.click(r.centerX, r.centerY + 40);
-}
+const labelRect = (text: string): Promise<StageRect> => mapKit.labelRect(page, text);
+const tapIconUnder = (text: string): Promise<void> => mapKit.tapIconUnder(page, text);
 
 function cityWarState(): Promise<{ target: boolean; daGuai: boolean; ttype: number }> {
   return inPage(page, (t) => t.cityWar.state());
 }
 
-/** The alliance window of the own city, from the world map's title-bar button. */
-async function openOwnCity(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await nodeRect(page, 'findSprite', MAP)) !== null) return true;
-        await tap(cat.img_tianxiabtn);
-        await page.waitForTimeout(400);
-        return (await nodeRect(page, 'findSprite', MAP)) !== null;
-      },
-      { timeout: 20_000, interval: 500 },
-    )
-    .toBe(true);
-  await waitForStartState(page, "s.scene === 'other' && !s.fading");
-  const r = await labelRect(CITY);
-  await page.mouse.click(r.centerX, r.centerY + r.height * 1.5);
-  await waitForLabel(page, `${CITY}城`);
-  await page.waitForTimeout(500);
-}
-
-/** The war panel from the alliance window's city-war button. */
-async function openPanel(first: string): Promise<void> {
-  await tap(cat.img_chengzhanbtn);
-  await waitForLabel(page, first);
-  await page.waitForTimeout(500);
-}
+const openOwnCity = (): Promise<void> => mapKit.openOwnCity(page);
+const openPanel = (first: string): Promise<void> => mapKit.openWarPanel(page, first);
 
 async function closeTop(): Promise<void> {
   await tap(cat.img_close);
@@ -284,12 +251,7 @@ describe('I join and fight the boss', () => {
   });
 });
 
-/** The shared heroes from the alliance window's share button. */
-async function openShares(): Promise<void> {
-  await tap(cat.img_fenxiang);
-  await waitForLabel(page, '分享个人神将供联盟盟友使用');
-  await page.waitForTimeout(500);
-}
+const openShares = (): Promise<void> => mapKit.openShares(page);
 
 /** A shared hero's card from the alliance window: the list, the icon under its line, the card's action button. */
 async function openCard(line: string, action: string, fresh = true): Promise<void> {

@@ -20,6 +20,13 @@ interface BridgeHandle {
   setLoginSession(sid: string | null): void;
 }
 
+/** The phone the touch pages pose as. */
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+/** The known player of the stand-in's world: his server and his name in the main city. */
+export const SERVER = '二区 昆仑';
+export const NAME = '测试领主';
+
 export const SERVER_ERROR = '服务器发生错误！';
 export const NET_FAILED = '网络连接失败';
 export { FORBIDDEN_TEXT } from '../standin/control.ts';

@@ -9,6 +9,7 @@ import { ARMY_COMMANDS } from '../src/army/commands.ts';
 import { MANSION_COMMANDS } from '../src/city/mansionCommands.ts';
 import * as cat from '../src/foundation/catalogue.ts';
 import { DHeroMgr } from '../src/model/DHeroMgr.ts';
+import { openBuilding } from './cityWindows.ts';
 import {
   control,
   eachFault,
@@ -16,8 +17,10 @@ import {
   isBusy,
   leakCounts,
   logInToCity,
+  NAME,
   nodeRect,
   requests,
+  SERVER,
   showsPicture,
   untilInPage,
   waitForLabel,
@@ -26,8 +29,6 @@ import {
 } from './helpers.ts';
 
 const SESSION = 'e2e-mansion';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
 const TITLE = cat.img_dongfu_icon ?? '';
 const MIDDLE = [
   [0.5, 0.5],
@@ -100,22 +101,11 @@ async function tap(find: 'findSprite' | 'findLabel', key: string): Promise<void>
   await page.waitForTimeout(500);
 }
 
-/** Taps the mansion on the map; its window's title picture is drawn. */
+/** Taps the mansion on the map (it stands at the map's lower edge); its window's title picture is drawn. */
 async function openMansion(): Promise<void> {
+  await openBuilding(page, cat.img_dongfu, TITLE);
+  // Taps during the window's opening animation may miss its buttons.
   await page.waitForTimeout(600);
-  // The mansion stands at the map's lower edge: the map is dragged up until it shows whole.
-  const at = await rectOf('findSprite', cat.img_dongfu);
-  if (at.design.y < 100) {
-    await page.mouse.move(400, 300);
-    await page.mouse.down();
-    await page.mouse.move(400, 100, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(800);
-  }
-  await tap('findSprite', cat.img_dongfu);
-  await expect.poll(() => shown('findSprite', TITLE)).toBe(true);
-  await page.waitForTimeout(600);
-  expect(await showsPicture(page, await rectOf('findSprite', TITLE), TITLE, MIDDLE)).toBe(true);
 }
 
 const behave = async (aid: string): Promise<string[]> =>

@@ -24,14 +24,14 @@ import {
   tapSprite,
   eachFault,
   QUICK_FAULTS,
+  NAME,
+  SERVER,
 } from './helpers.ts';
+import * as mapKit from './mapKit.ts';
+import { HOME, homeTile } from './mapKit.ts';
 
 const SESSION = 'e2e-outer-city';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
-const MAP = cat.img_waichengbk;
-/** Where the own city stands once the map has centred it. */
-const HOME = { x: 494, y: 240 };
+const MAP = mapKit.OUTER_MAP;
 const MINE_OWN = '当前正在生产资源 ，放弃矿洞将丢失 当前生产所有资源 ';
 const YARD_OWN = '当前正在生产资源 ，放弃林场将丢失 当前生产所有资源 ';
 const RES_ROW = '产出资源：';
@@ -55,51 +55,13 @@ function labelShown(text: string | RegExp): Promise<boolean> {
   return inPage(page, ({ engine }, t) => engine.findLabel(t) !== null, text);
 }
 
-/** A design point of the stage as a page point, through the map picture's boxes. */
-async function tapDesign(x: number, y: number): Promise<void> {
-  const r = await rectOf(MAP);
-  const d = r.design;
-  await page.mouse.click(
-    r.x + ((x - d.x) * r.width) / d.width,
-    r.y + ((d.y + d.height - y) * r.height) / d.height,
-  );
-}
-
-/** Where an area of the home domain lies on the stage: 96 units a tile from the centred own city (column 6, row 3). */
-function homeDomainPoint(unitId: number): { x: number; y: number } {
-  const column = (unitId >> 4) & 0xf;
-  const row = unitId & 0xf;
-  return { x: HOME.x + (column - 6) * 96, y: HOME.y + (row - 3) * 96 };
-}
-
-/** From the city: the outer-city button, until the map pictures are in and the map has faded in. */
-async function enterOuterCity(): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await nodeRect(page, 'findSprite', MAP)) !== null) return true;
-        await tap(cat.img_chengwaibtn);
-        await page.waitForTimeout(400);
-        return (await nodeRect(page, 'findSprite', MAP)) !== null;
-      },
-      { timeout: 20_000, interval: 500 },
-    )
-    .toBe(true);
-  await waitForStartState(page, "s.scene === 'other' && !s.fading");
-  await waitForLabel(page, '西岐1/3');
-}
+const tapDesign = (x: number, y: number): Promise<void> => mapKit.tapOuterPoint(page, x, y);
+const enterOuterCity = (): Promise<void> => mapKit.enterOuterCity(page);
+const playBattle = (): Promise<void> => mapKit.playBattle(page);
 
 async function openArea(at: { x: number; y: number }, title: string | RegExp): Promise<void> {
   await tapDesign(at.x, at.y);
   await expect.poll(() => labelShown(title), { timeout: 5000 }).toBe(true);
-}
-
-async function playBattle(): Promise<void> {
-  await waitForSprite(page, cat.img_tiaoguobtn);
-  await waitForStartState(page, '!s.fading');
-  await tap(cat.img_tiaoguobtn);
-  await waitForSprite(page, cat.img_huifang);
-  await tap(cat.img_close);
 }
 
 /** How many flags the sprite tree of the running scene shows. */
@@ -142,7 +104,7 @@ describe('the outer-city map', () => {
     expect(await labelShown('矿洞 LV2 ')).toBe(true);
 
     // A lord's city: plunder and mail, no challenge.
-    await openArea(homeDomainPoint(OUTER_LORD_CITY), '清风客 LV 9');
+    await openArea(homeTile(OUTER_LORD_CITY), '清风客 LV 9');
     expect(await requests(WORLD_COMMANDS.cityInfo)).toHaveLength(1);
     for (const t of ['身份:', '城主', '令牌X1', '宣言：以和为贵']) expect(await labelShown(t)).toBe(true);
     expect(await nodeRect(page, 'findSprite', cat.img_lveduo)).not.toBeNull();
@@ -161,7 +123,7 @@ describe('the outer-city map', () => {
     await logIn();
     await enterOuterCity();
     const flags = await flagCount();
-    const mine = homeDomainPoint(OUTER_FREE_MINE);
+    const mine = homeTile(OUTER_FREE_MINE);
     await openArea(mine, '（占领需要消耗1军令）');
     expect(await labelShown('本地武装')).toBe(true);
     await tap(cat.img_zhanling);
@@ -227,7 +189,7 @@ describe('refusals and faults', () => {
       () => tap(cat.img_rightDomain),
       async () => labelShown('西岐1/3'),
     );
-    const mine = homeDomainPoint(OUTER_FREE_MINE);
+    const mine = homeTile(OUTER_FREE_MINE);
     await eachFault(
       game,
       WORLD_COMMANDS.resourceInfo,
@@ -235,7 +197,7 @@ describe('refusals and faults', () => {
       async () => !(await labelShown(RES_ROW)) && (await labelShown('西岐1/3')),
     );
     // A plunder changes nothing on the stand-in, whatever the fault lets through.
-    const lord = homeDomainPoint(OUTER_LORD_CITY);
+    const lord = homeTile(OUTER_LORD_CITY);
     await eachFault(
       game,
       WORLD_COMMANDS.plunder,
@@ -272,8 +234,8 @@ describe('windows leave nothing behind', () => {
     await page.waitForTimeout(300);
     const before = await leakCounts(page);
     for (const [at, title] of [
-      [homeDomainPoint(OUTER_FREE_MINE), RES_ROW],
-      [homeDomainPoint(OUTER_LORD_CITY), '清风客 LV 9'],
+      [homeTile(OUTER_FREE_MINE), RES_ROW],
+      [homeTile(OUTER_LORD_CITY), '清风客 LV 9'],
     ] as const) {
       for (let i = 0; i < 7; i++) {
         await openArea(at, title);

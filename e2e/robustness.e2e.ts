@@ -23,6 +23,7 @@ import {
   type Pointer,
 } from './sweep/monkey.ts';
 import {
+  ANDROID_UA,
   control,
   FORBIDDEN_TEXT,
   type GamePage,
@@ -50,8 +51,6 @@ import {
 
 const SERVER = '一区 封神';
 const CHANNEL_SESSION = 'robustness-session';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const LOG = commandName(FOUNDATION_COMMANDS.deviceLog);
 const SERVER_LIST = commandName(FOUNDATION_COMMANDS.serverList);
 const LOGIN = commandName(FOUNDATION_COMMANDS.login);

@@ -2,14 +2,20 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './browser.ts';
-import { canvasAgainstPicture, inPage, LOGO, START_BUTTON, untilInPage, waitForSprite } from './helpers.ts';
+import {
+  ANDROID_UA,
+  canvasAgainstPicture,
+  inPage,
+  LOGO,
+  START_BUTTON,
+  untilInPage,
+  waitForSprite,
+} from './helpers.ts';
 import { probeRecords, probeUntilOver, startProbe } from './probe.ts';
 import type { TouchRecord } from './pages/testprobe.ts';
 import type { StageRect } from '../src/engine/index.ts';
 
 const PORTRAIT_NOTICE = '横屏体验更佳';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 type Probe = TouchRecord;
 

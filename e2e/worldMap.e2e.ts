@@ -31,13 +31,15 @@ import {
   logInToCity,
   spriteRect,
   tapSprite,
+  NAME,
+  SERVER,
 } from './helpers.ts';
+import * as mapKit from './mapKit.ts';
+import { pagePoint } from './mapKit.ts';
 
 const SESSION = 'e2e-world-map';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
-const MAP = cat.img_tianxiabk;
-const OUTER = cat.img_waichengbk;
+const MAP = mapKit.WORLD_MAP;
+const OUTER = mapKit.OUTER_MAP;
 
 let game: LoggedInGame;
 let page: Page;
@@ -58,47 +60,11 @@ function labelShown(text: string): Promise<boolean> {
   return inPage(page, ({ engine }, t) => engine.findLabel(t) !== null, text);
 }
 
-async function labelRect(text: string): Promise<StageRect> {
-  const r = await nodeRect(page, 'findLabel', text);
-  if (!r) throw new Error(`no label ${text}`);
-  return r;
-}
-
-/** A map button, by the label of its name standing just above it. */
-async function tapNamed(name: string): Promise<void> {
-  const r = await labelRect(name);
-  await page.mouse.click(r.centerX, r.centerY + r.height * 1.5);
-}
-
-/** Taps a button of the title bar until the map behind it has faded in (the map pictures load after the login). */
-async function enterMap(button: string, map: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await nodeRect(page, 'findSprite', map)) !== null) return true;
-        await tap(button);
-        await page.waitForTimeout(400);
-        return (await nodeRect(page, 'findSprite', map)) !== null;
-      },
-      { timeout: 20_000, interval: 500 },
-    )
-    .toBe(true);
-  await waitForStartState(page, "s.scene === 'other' && !s.fading");
-}
-
-async function playBattle(): Promise<void> {
-  await waitForSprite(page, cat.img_tiaoguobtn);
-  await waitForStartState(page, '!s.fading');
-  await tap(cat.img_tiaoguobtn);
-  await waitForSprite(page, cat.img_huifang);
-  await tap(cat.img_close);
-}
-
-/** A design point of the stage as a page point, through a shown node's boxes. */
-function pagePoint(r: StageRect, x: number, y: number): { x: number; y: number } {
-  const d = r.design;
-  return { x: r.x + ((x - d.x) * r.width) / d.width, y: r.y + ((d.y + d.height - y) * r.height) / d.height };
-}
+const labelRect = (text: string): Promise<StageRect> => mapKit.labelRect(page, text);
+const tapNamed = (name: string): Promise<void> => mapKit.tapNamed(page, name);
+const enterMap = (button: string, to: string): Promise<void> => mapKit.enterMap(page, button, to);
+const playBattle = (): Promise<void> => mapKit.playBattle(page);
+const tapFoe = (line: string): Promise<void> => mapKit.tapFoe(page, line);
 
 /** Drags the map from a bare point, a stretch at a time, until the sprite's centre comes near the design point. */
 async function dragTo(path: string, x: number, y: number): Promise<void> {
@@ -118,18 +84,7 @@ async function dragTo(path: string, x: number, y: number): Promise<void> {
   }
 }
 
-/** The closed reward chests shown, left to right. */
-async function closedChests(): Promise<StageRect[]> {
-  const rects = await inPage(page, ({ engine }) =>
-    engine
-      .nodes()
-      .filter((n) =>
-        (n as unknown as { getTexturePath?: () => string }).getTexturePath?.().endsWith('baoxiang1.png'),
-      )
-      .map((n) => engine.stageRect(n)),
-  );
-  return rects.sort((a, b) => a.x - b.x);
-}
+const closedChests = (): Promise<StageRect[]> => mapKit.closedChests(page);
 
 async function setClock(hm: string): Promise<void> {
   await page.clock.setSystemTime(new Date(`2027-01-01T${hm}:00`));
@@ -293,11 +248,10 @@ describe('faults', () => {
     );
     await tap(cat.img_PKbtn);
     await waitForLabel(page, '剑指苍穹  LV 13');
-    const head = await labelRect('剑指苍穹  LV 13');
     await eachFault(
       game,
       WORLD_COMMANDS.duel,
-      () => page.mouse.click(head.centerX, head.centerY - head.height * 2.5),
+      () => tapFoe('剑指苍穹  LV 13'),
       async () => (await labelShown(PK)) && (await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)) === null,
     );
     // The next batch under a fault leaves the grid empty and the window usable: the next press fills it.
@@ -322,8 +276,7 @@ describe('same-city duels', () => {
     for (const t of ['剑指苍穹  LV 13', '逍遥子  LV 11', '令牌 X1']) expect(await labelShown(t)).toBe(true);
     const bk = await rectOf(cat.img_popbk);
     expect(await showsPicture(page, bk, cat.img_popbk, [[0.5, 0.97]])).toBe(true);
-    const head = await labelRect('剑指苍穹  LV 13');
-    await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+    await tapFoe('剑指苍穹  LV 13');
     const [duel] = await waitForRequests(WORLD_COMMANDS.duel, 1);
     expect(duel?.params).toMatchObject({ uId: '20002' });
     await playBattle();
@@ -349,8 +302,7 @@ describe('same-city duels', () => {
     await logIn('duelNoGold');
     await tap(cat.img_PKbtn);
     await waitForLabel(page, '剑指苍穹  LV 13');
-    const head = await labelRect('剑指苍穹  LV 13');
-    await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+    await tapFoe('剑指苍穹  LV 13');
     await waitForRequests(WORLD_COMMANDS.duel, 1);
     await expect.poll(() => isBusy(page)).toBe(false);
     expect(await nodeRect(page, 'findSprite', cat.img_tiaoguobtn)).toBeNull();
@@ -426,12 +378,13 @@ describe('a city of eleven opponents', () => {
       .toBe(3);
     await expect.poll(() => Promise.all(later.map(labelShown))).toEqual([false, false, false]);
     expect(await nodeRect(page, 'findSprite', cat.img_hyzhubtn)).not.toBeNull();
+    // The empty batch's answer may still be on its way: a tap while it is taken would be swallowed.
+    await expect.poll(() => isBusy(page)).toBe(false);
     await tap(cat.img_hyzhubtn);
     await waitForLabel(page, name(301, 10));
     expect(await labelShown(name(309, 18))).toBe(false);
     // A later batch's opponent is the one fought.
-    const head = await labelRect(name(302, 11));
-    await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+    await tapFoe(name(302, 11));
     const [duel] = await waitForRequests(WORLD_COMMANDS.duel, 1);
     expect(duel?.params).toMatchObject({ uId: '30302' });
   });
@@ -471,8 +424,7 @@ describe('maps and windows leave nothing behind', () => {
     for (let i = 0; i < 7; i++) {
       await tap(cat.img_PKbtn);
       await waitForLabel(page, '剑指苍穹  LV 13');
-      const head = await labelRect('剑指苍穹  LV 13');
-      await page.mouse.click(head.centerX, head.centerY - head.height * 2.5);
+      await tapFoe('剑指苍穹  LV 13');
       await playBattle();
       await waitForLabel(page, '战斗奖励，请选择打开一个箱子');
       await waitForStartState(page, '!s.fading');

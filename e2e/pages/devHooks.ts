@@ -12,6 +12,7 @@ import { windowsTestHook } from './windowsHook.ts';
 import { modelTestHook } from './modelHook.ts';
 import { heartbeatTestHook } from './heartbeatHook.ts';
 import { coolDownTestHook } from './coolDownHook.ts';
+import { leakPlantTestHook } from './leakPlantHook.ts';
 import { installTestPart } from './testGlobal.ts';
 import { createTouchProbe } from './testprobe.ts';
 
@@ -28,3 +29,4 @@ installTestPart('windows', windowsTestHook);
 installTestPart('model', modelTestHook);
 installTestPart('coolDowns', coolDownTestHook);
 installTestPart('heartbeat', heartbeatTestHook);
+installTestPart('leakPlant', leakPlantTestHook);

@@ -17,6 +17,7 @@ import type { windowsTestHook } from './windowsHook.ts';
 import type { modelTestHook } from './modelHook.ts';
 import type { heartbeatTestHook } from './heartbeatHook.ts';
 import type { coolDownTestHook } from './coolDownHook.ts';
+import type { leakPlantTestHook } from './leakPlantHook.ts';
 
 export interface TestGlobal {
   /** Nodes on the stage: found by picture or text, with their place on the page. */
@@ -51,6 +52,8 @@ export interface TestGlobal {
   heartbeat: typeof heartbeatTestHook;
   /** The screens hung on the cool-down queues (dev page). */
   coolDowns: typeof coolDownTestHook;
+  /** Leaks planted on each open of one window class (dev page). */
+  leakPlant: typeof leakPlantTestHook;
 }
 
 /** Puts one part on `window.__test`. */

@@ -10,19 +10,29 @@ export interface OpenWindow {
   shown: boolean;
 }
 
-function collect(n: Node, shown: boolean, out: OpenWindow[]): void {
+interface Found {
+  node: PopBaseLayer;
+  shown: boolean;
+}
+
+function collect(n: Node, shown: boolean, out: Found[]): void {
   const visible = shown && n.isVisible();
-  if (n instanceof PopBaseLayer) out.push({ name: n.constructor.name, shown: visible });
+  if (n instanceof PopBaseLayer) out.push({ node: n, shown: visible });
   for (const c of n.getChildren()) collect(c, visible, out);
+}
+
+/** The windows of the running scene with their nodes, in tree order. */
+function windowNodes(): Found[] {
+  const scene = director.getRunningScene();
+  const out: Found[] = [];
+  if (scene) collect(scene, true, out);
+  return out;
 }
 
 export const windowsTestHook = {
   /** Every window of the running scene, in tree order (a window opened over another comes after it). */
   open(): OpenWindow[] {
-    const scene = director.getRunningScene();
-    const out: OpenWindow[] = [];
-    if (scene) collect(scene, true, out);
-    return out;
+    return windowNodes().map(({ node, shown }) => ({ name: node.constructor.name, shown }));
   },
   /** The names of windows present more than once on the running scene. */
   doubled(): string[] {
@@ -32,16 +42,9 @@ export const windowsTestHook = {
   },
   /** Closes the topmost window as its close button would. */
   closeTop(): string | null {
-    const top = windowsTestHook.open().at(-1);
+    const top = windowNodes().at(-1);
     if (!top) return null;
-    const scene = director.getRunningScene();
-    let found: PopBaseLayer | null = null;
-    const visit = (n: Node): void => {
-      if (n instanceof PopBaseLayer) found = n;
-      for (const c of n.getChildren()) visit(c);
-    };
-    if (scene) visit(scene);
-    (found as PopBaseLayer | null)?.closeSelf();
-    return top.name;
+    top.node.closeSelf();
+    return top.node.constructor.name;
   },
 };

@@ -2,7 +2,6 @@
 // windows' commands: for each table entry, the walk to the screen that sends it, the tap that sends it, and what
 // the player should find once its answer failed.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import type { StageRect } from '../../src/engine/index.ts';
 import { ARMY_COMMANDS } from '../../src/army/commands.ts';
 import * as cat from '../../src/foundation/catalogue.ts';
@@ -14,13 +13,17 @@ import { ALLIANCE_COMMANDS } from '../../src/world/allianceCommands.ts';
 import { FOUND_ASK } from '../../src/world/PopZJMiddleBase.ts';
 import { HOSTILITY_TEXT } from '../../src/world/PopZJMiddleBase3.ts';
 import * as ally from '../allianceKit.ts';
+import { bringIntoView } from '../cityWindows.ts';
 import * as forge from '../forgeScreens.ts';
 import * as hero from '../heroScreens.ts';
+import * as map from '../mapKit.ts';
+import { CITY, HOME_DOMAIN, homeTile, OUTER_MAP, SHARES, WAR_PANEL, WORLD_MAP } from '../mapKit.ts';
 import {
   control,
   inPage,
   logInToCity,
-  nodeRect,
+  NAME,
+  SERVER,
   tapSprite,
   untilInPage,
   waitForLabel,
@@ -119,21 +122,12 @@ async function talentWindow(): Promise<GamePage> {
 // ---------------------------------------------------------------------------------------------------------------
 // The cave mansion's recruit list, from the city map.
 
-/** The mansion stands at the map's lower edge: the map is dragged up until it shows whole, then tapped. */
+/** The mansion stands at the map's lower edge: the map is dragged until it shows, then tapped. */
 async function recruitDetail(): Promise<GamePage> {
   await hero.logIn();
   const { page } = hero;
   await untilInPage(page, ({ engine }) => engine.findLabel(/^洞府\d+$/) !== null);
-  await page.waitForTimeout(600);
-  const at = await hero.rectOf(cat.img_dongfu);
-  if (at.design.y < 100) {
-    await page.mouse.move(400, 300);
-    await page.mouse.down();
-    await page.mouse.move(400, 100, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(800);
-  }
-  await tapHero(cat.img_dongfu);
+  await hero.tap(await bringIntoView(page, cat.img_dongfu));
   await waitForSprite(page, cat.img_qingjiang);
   await page.waitForTimeout(600);
   await tapHero(cat.img_qingjiang);
@@ -341,21 +335,12 @@ export const ARMY_CASES: CommandCase[] = [
 // ---------------------------------------------------------------------------------------------------------------
 // The maps: the campaign, the outer city, the world map with its duels, and the city war from the own alliance city.
 
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
-const WORLD_MAP = cat.img_tianxiabk;
-const OUTER_MAP = cat.img_waichengbk;
-const CAMPAIGN_MAP = 'res/war/war_bj_002.jpg';
 const ARMY_POPUP = '战斗消耗:';
 const BORROW_ASK = '确认使用借入的神将吗？';
 const BORROWED = { cost: 10, sgid: 1, sgno: 56, sglv: 30, sgst: 3, sgnm: '杨戬' };
-const HOME_DOMAIN = '西岐1/3';
-const CITY = '凌霄';
 const DUEL_LIST = '同城玩家PK获得大量经验值';
 const DUEL_FOE = '剑指苍穹  LV 13';
 const CHESTS = '战斗奖励，请选择打开一个箱子';
-const WAR_PANEL = '让敌人在硝烟中颤栗吧！';
-const SHARES = '分享个人神将供联盟盟友使用';
 
 /** The page of the map cases, set by `mapLogIn`. */
 const on: { game: GamePage; page: Page } = { game: undefined as never, page: undefined as never };
@@ -374,49 +359,12 @@ const shown = (text: string | RegExp): Promise<boolean> => labelOn(on.page, text
 const tap = (path: string): Promise<void> => tapSprite(on.page, path);
 const onScreen = (path: string): Promise<boolean> => pictureOn(on.page, path);
 
-async function labelBox(text: string): Promise<StageRect> {
-  const r = await nodeRect(on.page, 'findLabel', text);
-  if (!r) throw new Error(`no label ${text}`);
-  return r;
-}
-
-/** Taps a title-bar button until the map behind it has faded in (its pictures load after the login). */
-async function enterMap(button: string, map: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await onScreen(map)) return true;
-        await tap(button);
-        await on.page.waitForTimeout(400);
-        return onScreen(map);
-      },
-      { timeout: 20_000, interval: 500 },
-    )
-    .toBe(true);
-  await waitForStartState(on.page, "s.scene === 'other' && !s.fading");
-}
-
-/** Skips a battle and closes its result window. */
-async function playBattle(): Promise<void> {
-  await waitForSprite(on.page, cat.img_tiaoguobtn);
-  await waitForStartState(on.page, '!s.fading');
-  await tap(cat.img_tiaoguobtn);
-  await waitForSprite(on.page, cat.img_huifang);
-  await tap(cat.img_close);
-}
+const enterMap = (button: string, to: string): Promise<void> => map.enterMap(on.page, button, to);
 
 /** The campaign's second chapter, its opening dialogue tapped away, and the current army's popup open. */
 async function campaignArmy(set?: Record<string, unknown>): Promise<GamePage> {
   await mapLogIn('e2e-campaign', undefined, set);
-  await tap(cat.img_yanyibtn);
-  await waitForSprite(on.page, CAMPAIGN_MAP);
-  await waitForStartState(on.page, "s.scene === 'other' && !s.fading");
-  await on.page.waitForTimeout(300);
-  for (const line of ['前方便是西岐。', '诸位小心。', '末将愿为先锋！']) {
-    await waitForLabel(on.page, line);
-    await tapAt(await labelBox(line));
-    await on.page.waitForTimeout(150);
-  }
+  await map.enterCampaign(on.page);
   await tap(cat.img_army);
   await waitForLabel(on.page, ARMY_POPUP);
   return on.game;
@@ -426,31 +374,16 @@ async function tapAt(r: StageRect, dy = 0): Promise<void> {
   await on.page.mouse.click(r.centerX, r.centerY + dy);
 }
 
-/** Where the own city stands once the outer-city map has centred it, and 96 units a tile from it. */
-const HOME = { x: 494, y: 240 };
-function homeTile(unitId: number): { x: number; y: number } {
-  return { x: HOME.x + (((unitId >> 4) & 0xf) - 6) * 96, y: HOME.y + ((unitId & 0xf) - 3) * 96 };
-}
 const YARD = homeTile(OUTER_HOME_YARD);
 const YARD_OWN = '当前正在生产资源 ，放弃林场将丢失 当前生产所有资源 ';
 
 async function outerCity(scenario?: string): Promise<GamePage> {
   await mapLogIn('e2e-outer-city', scenario);
-  await enterMap(cat.img_chengwaibtn, OUTER_MAP);
-  await waitForLabel(on.page, HOME_DOMAIN);
+  await map.enterOuterCity(on.page);
   return on.game;
 }
 
-/** Taps a design point of the outer-city map. */
-async function tapTile(at: { x: number; y: number }): Promise<void> {
-  const r = await nodeRect(on.page, 'findSprite', OUTER_MAP);
-  if (!r) throw new Error('no outer-city map');
-  const d = r.design;
-  await on.page.mouse.click(
-    r.x + ((at.x - d.x) * r.width) / d.width,
-    r.y + ((d.y + d.height - at.y) * r.height) / d.height,
-  );
-}
+const tapTile = (at: { x: number; y: number }): Promise<void> => map.tapOuterPoint(on.page, at.x, at.y);
 
 async function outerArea(at: { x: number; y: number }, title: string): Promise<GamePage> {
   await outerCity();
@@ -465,16 +398,15 @@ const outerAtHome = async (): Promise<boolean> =>
 
 async function worldMap(set?: Record<string, unknown>): Promise<GamePage> {
   await mapLogIn('e2e-world-map', undefined, set);
-  await enterMap(cat.img_chengwaibtn, OUTER_MAP);
-  await enterMap(cat.img_tianxiabtn, WORLD_MAP);
+  await map.enterOuterCity(on.page);
+  await map.toWorldMap(on.page);
   return on.game;
 }
 
 /** A world city's window, by the name standing just above its button. */
 async function worldCity(name: string, set?: Record<string, unknown>): Promise<GamePage> {
   await worldMap(set);
-  const r = await labelBox(name);
-  await tapAt(r, r.height * 1.5);
+  await map.tapNamed(on.page, name);
   await waitForLabel(on.page, '势力范围:');
   return on.game;
 }
@@ -488,25 +420,11 @@ async function duelList(): Promise<GamePage> {
   return on.game;
 }
 
-async function duelFoe(): Promise<void> {
-  const head = await labelBox(DUEL_FOE);
-  await tapAt(head, -head.height * 2.5);
-}
+const duelFoe = (): Promise<void> => map.tapFoe(on.page, DUEL_FOE);
 
 /** The leftmost closed reward chest. */
 async function firstChest(): Promise<void> {
-  const chests = await inPage(on.page, ({ engine }) =>
-    engine
-      .nodes()
-      .filter((n) =>
-        ((n as unknown as { getTexturePath?: () => string }).getTexturePath?.() ?? '').endsWith(
-          'baoxiang1.png',
-        ),
-      )
-      .map((n) => engine.stageRect(n))
-      .sort((a, b) => a.x - b.x),
-  );
-  const [first] = chests;
+  const [first] = await map.closedChests(on.page);
   if (!first) throw new Error('no chest');
   await tapAt(first);
 }
@@ -514,19 +432,13 @@ async function firstChest(): Promise<void> {
 /** The own alliance city's window from the world map. */
 async function ownCity(session: string, scenario?: string, set?: Record<string, unknown>): Promise<GamePage> {
   await mapLogIn(session, scenario, set);
-  await enterMap(cat.img_tianxiabtn, WORLD_MAP);
-  const r = await labelBox(CITY);
-  await tapAt(r, r.height * 1.5);
-  await waitForLabel(on.page, `${CITY}城`);
-  await on.page.waitForTimeout(500);
+  await map.openOwnCity(on.page);
   return on.game;
 }
 
 async function warPanel(): Promise<GamePage> {
   await ownCity('e2e-city-war', 'cityWar12');
-  await tap(cat.img_chengzhanbtn);
-  await waitForLabel(on.page, WAR_PANEL);
-  await on.page.waitForTimeout(500);
+  await map.openWarPanel(on.page);
   return on.game;
 }
 
@@ -541,16 +453,11 @@ const panelOnly = async (): Promise<boolean> => (await shown(WAR_PANEL)) && !(aw
 
 async function shareList(): Promise<GamePage> {
   await ownCity('e2e-city-war', 'lending');
-  await tap(cat.img_fenxiang);
-  await waitForLabel(on.page, SHARES);
-  await on.page.waitForTimeout(500);
+  await map.openShares(on.page);
   return on.game;
 }
 
-/** A hero icon of the share list, by the line standing above it. */
-async function tapIconUnder(text: string): Promise<void> {
-  await tapAt(await labelBox(text), 40);
-}
+const tapIconUnder = (text: string): Promise<void> => map.tapIconUnder(on.page, text);
 
 async function shareCard(line: string, button: string): Promise<GamePage> {
   await shareList();
@@ -564,7 +471,7 @@ function wonChests(fight: () => Promise<void>): Walk {
   return {
     reach: async () => {
       await fight();
-      await playBattle();
+      await map.playBattle(on.page);
       await waitForLabel(on.page, CHESTS);
       return on.game;
     },
@@ -682,10 +589,7 @@ export const WORLD_CASES: CommandCase[] = [
       await enterMap(cat.img_tianxiabtn, WORLD_MAP);
       return on.game;
     },
-    act: async () => {
-      const r = await labelBox(CITY);
-      await tapAt(r, r.height * 1.5);
-    },
+    act: () => map.tapNamed(on.page, CITY),
     usable: async () => (await onScreen(WORLD_MAP)) && !(await shown(`${CITY}城`)),
     refusal: 'none',
   }),

@@ -20,10 +20,12 @@ import {
   inPage,
   isBusy,
   LOGO,
+  NAME,
   nodeRect,
   openAndLogIn,
   openGame,
   runPastLogo,
+  SERVER,
   SERVER_LIST_TITLES,
   setTestMode,
   START_BUTTON,
@@ -41,8 +43,6 @@ import {
 import type { CommandCase } from './commandCase.ts';
 
 const SESSION = 'e2e-command-sweep';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
 /** A window's opening animation: taps during it may miss its buttons. */
 const OPENING_MS = 600;
 
@@ -540,21 +540,11 @@ const heroMgr = new DHeroMgr();
 /** A hero's head picture below the image host, which each stand-in serves at its own address. */
 const heroHead = (id: number): string => `hero/${(heroMgr.getHeroImg(id) ?? '').split('/hero/')[1] ?? ''}`;
 
-/** The cave mansion's window; the map is dragged up first where the mansion lies at its lower edge. */
+/** The cave mansion's window, the map dragged until the mansion (at its lower edge) shows. */
 async function openMansion(game: GamePage): Promise<void> {
   const { page } = game;
   await untilInPage(page, ({ engine }) => engine.findLabel(/^洞府\d+$/) !== null);
-  await settle(page);
-  const at = await nodeRect(page, 'findSprite', cat.img_dongfu);
-  if (at && at.design.y < 100) {
-    await page.mouse.move(400, 300);
-    await page.mouse.down();
-    await page.mouse.move(400, 100, { steps: 8 });
-    await page.mouse.up();
-    await settle(page, 800);
-  }
-  await tapSprite(page, cat.img_dongfu);
-  await expect.poll(() => has(game, 'findSprite', MANSION_TITLE)).toBe(true);
+  await openBuilding(page, cat.img_dongfu, MANSION_TITLE);
   await settle(page);
 }
 

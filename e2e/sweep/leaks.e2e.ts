@@ -23,6 +23,7 @@ import {
   enterScene,
   openByWay,
   openWindows,
+  TEXT,
   type FoundWindow,
 } from './windowCrawl.ts';
 
@@ -30,6 +31,8 @@ const SESSION = 'e2e-sweep-leaks';
 const SERVER = '二区 昆仑';
 const NAME = '测试领主';
 const CYCLES = 7;
+/** The full sweep also cycles the windows opened from windows. */
+const WINDOWS_TIMEOUT = FULL_SWEEP ? 2_400_000 : 600_000;
 
 let game: LoggedInGame;
 let page: Page;
@@ -113,42 +116,81 @@ async function steadyCounts(): Promise<Record<string, number>> {
   return JSON.parse(last) as Record<string, number>;
 }
 
-/** Opens the window by its way and closes what opened, `CYCLES` times; the counts after the last match the first. */
-async function cycleWindow(w: FoundWindow): Promise<void> {
+/** The counts that differ between two readings, by name. */
+function differing(first: Record<string, number>, last: Record<string, number>): string[] {
+  return [...new Set([...Object.keys(first), ...Object.keys(last)])]
+    .filter((k) => first[k] !== last[k])
+    .sort();
+}
+
+/**
+ * Opens the window by its way and closes what opened, `cycles` times; resolves with the counts that differ after
+ * the last cycle from after the first (given time to settle), and cool-down callbacks left naming a closed screen.
+ */
+async function cycleLeaks(w: FoundWindow, cycles = CYCLES): Promise<string[]> {
   const parents = w.way.slice(0, -1);
   const tap = w.way.slice(-1);
   if (parents.length > 0) await openByWay(page, parents);
   const base = (await openWindows(page)).length;
-  let first: Record<string, number> | undefined;
-  for (let i = 1; i <= CYCLES; i++) {
+  let first: Record<string, number> = {};
+  for (let i = 1; i <= cycles; i++) {
+    // A window that took the place of the one it was opened from leaves none open: the way starts again.
+    if ((await openWindows(page)).length < base) await openByWay(page, parents);
     const open = await openByWay(page, tap);
     expect(open.at(-1), `${w.way.join(' > ')}, cycle ${String(i)}`).toBe(w.name);
     expect(await inPage(page, ({ windows }) => windows.doubled()), w.name).toEqual([]);
-    await closeDownTo(page, base);
+    await closeDownTo(page, Math.min(base, open.length - 1));
     if (i === 1) first = await steadyCounts();
   }
   // The page's own listeners (the canvas's input) are counted: the count can tell a leak.
-  expect(first?.listeners).toBeGreaterThan(0);
-  await expect.poll(counts, { message: `${w.name} by ${w.way.join(' > ')}` }).toEqual(first);
-  expect((await counts()).stale, `${w.name}: cool-down callbacks left on a closed window`).toBe(0);
+  expect(first.listeners).toBeGreaterThan(0);
+  let last = await counts();
+  for (let i = 0; i < 10 && differing(first, last).length > 0; i++) {
+    await page.waitForTimeout(150);
+    last = await counts();
+  }
   await closeDownTo(page, 0);
+  const leaked = differing(first, last);
+  if ((last.stale ?? 0) > 0 && !leaked.includes('stale')) leaked.push('stale');
+  if (leaked.length > 0) console.log(`${w.name} by ${w.way.join(' > ')}: ${JSON.stringify({ first, last })}`);
+  return leaked.sort();
+}
+
+/** The cycles of the window leave nothing behind. */
+async function cycleWindow(w: FoundWindow): Promise<void> {
+  expect(await cycleLeaks(w), `${w.name} by ${w.way.join(' > ')}`).toEqual([]);
 }
 
 describe('every window reached from the main city', () => {
-  it('seven open and close cycles of each window leave the page as after the first', async () => {
-    await logIn();
-    const known = new Set<string>();
-    const back = (): Promise<void> => backToCity(page);
-    const { found, exits } = await crawl(page, [], back, known);
-    console.log(
-      `windows from the main city: ${found.map((w) => `${w.name} (${w.way.join(' > ')})`).join(', ')}; ` +
-        `scene exits: ${exits.map((e) => e.path).join(', ')}`,
-    );
-    expect(found.length).toBeGreaterThan(0);
-    const all = [...found];
-    if (FULL_SWEEP) for (const w of found) all.push(...(await crawl(page, w.way, back, known)).found);
-    for (const w of all) await cycleWindow(w);
-  }, 600_000);
+  it(
+    'seven open and close cycles of each window leave the page as after the first',
+    async () => {
+      await logIn();
+      const known = new Set<string>();
+      const back = (): Promise<void> => backToCity(page);
+      const { found, exits, tapped } = await crawl(page, [], back, known);
+      console.log(
+        `windows from the main city: ${found.map((w) => `${w.name} (${w.way.join(' > ')})`).join(', ')}; ` +
+          `scene exits: ${exits.map((e) => e.path).join(', ')}; ${String(tapped.length)} targets tapped, texts: ` +
+          tapped.filter((t) => t.startsWith(TEXT)).join(', '),
+      );
+      expect(found.length).toBeGreaterThan(0);
+      const deeper: FoundWindow[] = [];
+      const deeperTexts: string[] = [];
+      for (const w of FULL_SWEEP ? found : []) {
+        const inner = await crawl(page, w.way, back, known);
+        deeper.push(...inner.found);
+        deeperTexts.push(...inner.tapped.filter((t) => t.startsWith(TEXT)));
+      }
+      if (FULL_SWEEP)
+        console.log(
+          `windows from those: ${deeper.map((w) => `${w.name} (${w.way.join(' > ')})`).join(', ')}; ` +
+            `texts tapped: ${deeperTexts.join(', ')}`,
+        );
+      for (const w of [...found, ...deeper]) await cycleWindow(w);
+    },
+    WINDOWS_TIMEOUT,
+  );
 });
 
 describe('scenes', () => {
@@ -178,5 +220,25 @@ describe('scenes', () => {
       if (i === 1) first = await steadyCounts();
     }
     await expect.poll(counts).toEqual(first);
+  });
+});
+
+describe('the cycle check', () => {
+  it('tells each kind of leak a window leaves on every open', async () => {
+    await logIn();
+    const kinds = await inPage(page, ({ leakPlant }) => leakPlant.kinds);
+    await inPage(
+      page,
+      ({ leakPlant }, k) => {
+        leakPlant.arm('GongNengPop', k);
+      },
+      kinds,
+    );
+    const leaked = await cycleLeaks({ way: [cat.img_gongnengbtn], name: 'GongNengPop', key: '' }, 3);
+    await inPage(page, ({ leakPlant }) => {
+      leakPlant.arm(null);
+    });
+    // A cool-down pair naming a screen gone may also change the count of live pairs.
+    expect(leaked.filter((k) => k !== 'live')).toEqual([...kinds].sort());
   });
 });

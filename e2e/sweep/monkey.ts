@@ -62,8 +62,29 @@ export async function pointerOf(p: Page, ui: Ui): Promise<Pointer> {
     });
   };
   return async (...bursts) => {
-    for (const burst of bursts) await Promise.all(burst.map(send));
+    for (const burst of bursts) await delivered(Promise.all(burst.map(send)), burst);
   };
+}
+
+/**
+ * How long the browser may take to deliver a burst. Rarely, in a long run on a phone page, it never confirms one:
+ * the run then fails at once with its events printed, rather than waiting out the test's half hour.
+ */
+const BURST_LIMIT_MS = 15_000;
+
+async function delivered(sent: Promise<unknown>, burst: readonly Step[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      const kinds = burst.map((s) => s.kind).join(', ');
+      fail(new Error(`the browser did not confirm the burst (${kinds}) within ${BURST_LIMIT_MS} ms`));
+    }, BURST_LIMIT_MS);
+  });
+  try {
+    await Promise.race([sent, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function tapAt(pointer: Pointer, pt: Point): Promise<void> {

@@ -1,9 +1,9 @@
 // The screens a player reaches, each a named walk through the canvas from a fresh page: the start scene, the server
 // list, the two logins, the main city with its building windows and the main screen's windows, the campaign, a
 // battle and its result, the outer city, the world map, the alliance and the city war. The walks reuse the
-// browser tests' kits; a touch page is walked with touches, since it takes no mouse events.
+// browser tests' kits. A phone page takes touches only: the start screens are walked with touches, and every
+// screen past them runs on a mouse page and on a phone page, whose kits' mouse touches (e2e/touchPage.ts).
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import * as cat from '../../src/foundation/catalogue.ts';
 import { at as alliance, logIn as allianceLogIn, openOwnCity } from '../allianceKit.ts';
 import { bringIntoView, logInCity, tapAt } from '../cityWindows.ts';
@@ -11,10 +11,12 @@ import {
   control,
   type GamePage,
   logInToCity,
+  NAME,
   nodeRect,
   openAndLogIn,
   openGame,
   runPastLogo,
+  SERVER,
   SERVER_LIST_TITLES,
   setTestMode,
   startButtonPoint,
@@ -26,13 +28,12 @@ import {
   waitForSprite,
   waitForStartState,
 } from '../helpers.ts';
+import { enterMap } from '../mapKit.ts';
+import { asPhone, PHONE } from '../touchPage.ts';
+import { FULL_SWEEP, RUN_SEED } from './mode.ts';
 import { pointerOf, tapAt as pointerTap, type Ui } from './monkey.ts';
 
 const SESSION = 'e2e-monkey';
-const SERVER = '二区 昆仑';
-const NAME = '测试领主';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 export interface Screen {
   name: string;
@@ -41,11 +42,14 @@ export interface Screen {
   reach: () => Promise<GamePage>;
 }
 
+/** A walk to a screen, for either kind of page. */
+type Walk = Omit<Screen, 'ui'>;
+
 // ---------------------------------------------------------------------------------------------------------------
 // The start screens on a phone: touches only.
 
 async function openPhone(): Promise<GamePage> {
-  const game = await openGame(stopClock, { hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+  const game = await openGame(stopClock, PHONE);
   await waitForLogo(game.page, SESSION);
   await runPastLogo(game.page);
   return game;
@@ -72,7 +76,7 @@ async function phoneLogIn(scene: 'mainCity' | 'logIn'): Promise<GamePage> {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// The city and its windows, with the mouse.
+// The city and its windows, walked by the mouse kits (by touch on a phone page).
 
 const city = (): Promise<GamePage> => logInToCity(SESSION, SERVER, NAME);
 
@@ -113,22 +117,6 @@ function fromCity(
   };
 }
 
-/** Taps a title-bar button until the map behind it is in (its pictures load after the login) and faded in. */
-async function enterMap(page: Page, button: string, map: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await nodeRect(page, 'findSprite', map)) !== null) return true;
-        await tapSprite(page, button);
-        await page.waitForTimeout(400);
-        return (await nodeRect(page, 'findSprite', map)) !== null;
-      },
-      { timeout: 20_000, interval: 500 },
-    )
-    .toBe(true);
-  await waitForStartState(page, "s.scene === 'other' && !s.fading");
-}
-
 function map(button: string, picture: string): () => Promise<GamePage> {
   return async () => {
     const game = await city();
@@ -163,6 +151,82 @@ const BUILDINGS: [string, string][] = [
   ['barracks', cat.img_bingying],
 ];
 
+/** The deeper screens, reached by the mouse kits, on a mouse page and on a phone page alike. */
+const DEEPER: Walk[] = [
+  { name: 'main city', reach: city },
+  ...BUILDINGS.map(([name, picture]): Walk => ({
+    name: `${name} window`,
+    reach: building(picture),
+  })),
+  {
+    name: 'function menu',
+    reach: fromCity(MENU, (page) => waitForLabel(page, '功能')),
+  },
+  { name: 'heroes', reach: fromCity(cat.img_wujiang, windowOpens, MENU) },
+  {
+    name: 'formation',
+    reach: fromCity(cat.img_formationbtn, (page) => waitForSprite(page, cat.img_zhenfabk), MENU),
+  },
+  { name: 'shop', reach: fromCity(cat.img_shangcheng2, windowOpens, MENU) },
+  { name: 'tasks', reach: fromCity(cat.img_renwubtn, windowOpens) },
+  {
+    name: 'mail and chat centre',
+    reach: fromCity(cat.img_duihuatiao, (page) => waitForSprite(page, cat.img_fasong)),
+  },
+  { name: 'recharge', reach: fromCity(cat.img_pay, windowOpens) },
+  { name: 'daily gift', reach: fromCity(cat.img_meirilibao2, windowOpens) },
+  {
+    name: 'campaign',
+    reach: async () => {
+      const game = await city();
+      await tapSprite(game.page, cat.img_yanyibtn);
+      await waitForSprite(game.page, CAMPAIGN_MAP);
+      await waitForStartState(game.page, "s.scene === 'other' && !s.fading");
+      return game;
+    },
+  },
+  { name: 'battle', reach: battle },
+  {
+    name: 'battle result',
+    reach: async () => {
+      const game = await battle();
+      await tapSprite(game.page, cat.img_tiaoguobtn);
+      await waitForSprite(game.page, cat.img_huifang);
+      return game;
+    },
+  },
+  { name: 'outer city', reach: map(cat.img_chengwaibtn, cat.img_waichengbk) },
+  { name: 'world map', reach: map(cat.img_tianxiabtn, cat.img_tianxiabk) },
+  {
+    name: 'alliance',
+    reach: async () => {
+      await allianceLogIn();
+      await openOwnCity();
+      return alliance.game;
+    },
+  },
+  {
+    name: 'city war',
+    reach: async () => {
+      await allianceLogIn('cityWar12');
+      await openOwnCity();
+      await tapSprite(alliance.page, cat.img_chengzhanbtn);
+      await waitForLabel(alliance.page, CITY_WAR_LINE);
+      return alliance.game;
+    },
+  },
+];
+
+/**
+ * Each deeper screen on a mouse page and on a phone page in a full sweep; in a short one on either, every second on
+ * the phone (which half, the file's seed says), so that both kinds of page are played in every run.
+ */
+const deeper = DEEPER.flatMap(({ name, reach }, i): Screen[] =>
+  (['mouse', 'touch'] as const)
+    .filter((ui) => FULL_SWEEP || (ui === 'touch') === ((i + RUN_SEED) % 2 === 0))
+    .map((ui) => ({ name: `${name} (${ui})`, ui, reach: ui === 'touch' ? () => asPhone(reach) : reach })),
+);
+
 export const SCREENS: Screen[] = [
   {
     name: 'start scene (mouse)',
@@ -185,74 +249,5 @@ export const SCREENS: Screen[] = [
       return phoneLogIn('logIn');
     },
   },
-  { name: 'main city (mouse)', ui: 'mouse', reach: city },
-  ...BUILDINGS.map(([name, picture]): Screen => ({
-    name: `${name} window`,
-    ui: 'mouse',
-    reach: building(picture),
-  })),
-  {
-    name: 'function menu',
-    ui: 'mouse',
-    reach: fromCity(MENU, (page) => waitForLabel(page, '功能')),
-  },
-  { name: 'heroes', ui: 'mouse', reach: fromCity(cat.img_wujiang, windowOpens, MENU) },
-  {
-    name: 'formation',
-    ui: 'mouse',
-    reach: fromCity(cat.img_formationbtn, (page) => waitForSprite(page, cat.img_zhenfabk), MENU),
-  },
-  { name: 'shop', ui: 'mouse', reach: fromCity(cat.img_shangcheng2, windowOpens, MENU) },
-  { name: 'tasks', ui: 'mouse', reach: fromCity(cat.img_renwubtn, windowOpens) },
-  {
-    name: 'mail and chat centre',
-    ui: 'mouse',
-    reach: fromCity(cat.img_duihuatiao, (page) => waitForSprite(page, cat.img_fasong)),
-  },
-  { name: 'recharge', ui: 'mouse', reach: fromCity(cat.img_pay, windowOpens) },
-  { name: 'daily gift', ui: 'mouse', reach: fromCity(cat.img_meirilibao2, windowOpens) },
-  {
-    name: 'campaign',
-    ui: 'mouse',
-    reach: async () => {
-      const game = await city();
-      await tapSprite(game.page, cat.img_yanyibtn);
-      await waitForSprite(game.page, CAMPAIGN_MAP);
-      await waitForStartState(game.page, "s.scene === 'other' && !s.fading");
-      return game;
-    },
-  },
-  { name: 'battle', ui: 'mouse', reach: battle },
-  {
-    name: 'battle result',
-    ui: 'mouse',
-    reach: async () => {
-      const game = await battle();
-      await tapSprite(game.page, cat.img_tiaoguobtn);
-      await waitForSprite(game.page, cat.img_huifang);
-      return game;
-    },
-  },
-  { name: 'outer city', ui: 'mouse', reach: map(cat.img_chengwaibtn, cat.img_waichengbk) },
-  { name: 'world map', ui: 'mouse', reach: map(cat.img_tianxiabtn, cat.img_tianxiabk) },
-  {
-    name: 'alliance',
-    ui: 'mouse',
-    reach: async () => {
-      await allianceLogIn();
-      await openOwnCity();
-      return alliance.game;
-    },
-  },
-  {
-    name: 'city war',
-    ui: 'mouse',
-    reach: async () => {
-      await allianceLogIn('cityWar12');
-      await openOwnCity();
-      await tapSprite(alliance.page, cat.img_chengzhanbtn);
-      await waitForLabel(alliance.page, CITY_WAR_LINE);
-      return alliance.game;
-    },
-  },
+  ...deeper,
 ];

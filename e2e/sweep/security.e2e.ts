@@ -27,6 +27,8 @@ import { backToCity, closeDownTo, crawl, openByWay } from './windowCrawl.ts';
 const SESSION = 'e2e-sweep-security-channel';
 const SERVER = '二区 昆仑';
 const PASSWORD = 'host-pw-5f1c';
+/** The full sweep's walk goes one level deeper, into the windows each window opens. */
+const WALK_TIMEOUT = FULL_SWEEP ? 2_400_000 : 240_000;
 
 /** Each sets `window.__pwned` if it ever runs as script or markup. */
 const HOSTILE = [
@@ -143,34 +145,38 @@ describe('hostile texts from the server and the host', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('a walk through every window of the city makes no element of their text and runs none of it', async () => {
-    await logIn();
-    // The update prompt with a script address: OK opens nothing.
-    await tapSprite(page, cat.img_ok);
-    await closeDownTo(page, 0);
-    const { found } = await crawl(page, [], () => backToCity(page));
-    expect(found.length).toBeGreaterThan(0);
-    // The full sweep goes one level further, into the windows each of those opens.
-    if (FULL_SWEEP) {
-      const known = new Set(found.map((w) => w.key));
-      for (const w of found) await crawl(page, w.way, () => backToCity(page), known);
-    }
+  it(
+    'a walk through every window of the city makes no element of their text and runs none of it',
+    async () => {
+      await logIn();
+      // The update prompt with a script address: OK opens nothing.
+      await tapSprite(page, cat.img_ok);
+      await closeDownTo(page, 0);
+      const { found } = await crawl(page, [], () => backToCity(page));
+      expect(found.length).toBeGreaterThan(0);
+      // The full sweep goes one level further, into the windows each of those opens.
+      if (FULL_SWEEP) {
+        const known = new Set(found.map((w) => w.key));
+        for (const w of found) await crawl(page, w.way, () => backToCity(page), known);
+      }
 
-    // A forbidden answer naming a script page, on the next command of a window.
-    const sent = [...new Set((await requests()).map((r) => r.command))];
-    for (const command of sent)
-      await setFault(command, { kind: 'forbiddenPage', page: SCRIPT_ADDRESS, times: 1 });
-    for (const w of found.slice(0, 3)) {
-      await openByWay(page, w.way).catch(() => []);
-      await closeDownTo(page, 0).catch(() => undefined);
-    }
-    await page.waitForTimeout(500);
-    expect((await requests()).some((r) => r.fault === 'forbiddenPage')).toBe(true);
+      // A forbidden answer naming a script page, on the next command of a window.
+      const sent = [...new Set((await requests()).map((r) => r.command))];
+      for (const command of sent)
+        await setFault(command, { kind: 'forbiddenPage', page: SCRIPT_ADDRESS, times: 1 });
+      for (const w of found.slice(0, 3)) {
+        await openByWay(page, w.way).catch(() => []);
+        await closeDownTo(page, 0).catch(() => undefined);
+      }
+      await page.waitForTimeout(500);
+      expect((await requests()).some((r) => r.fault === 'forbiddenPage')).toBe(true);
 
-    expect(await strangeElements(page)).toEqual({ added: [], now: [], pwned: undefined });
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    for (const url of [...navigations, ...opened]) expect(url).toMatch(/^(https?:\/\/|about:blank$)/);
-  }, 240_000);
+      expect(await strangeElements(page)).toEqual({ added: [], now: [], pwned: undefined });
+      const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      for (const url of [...navigations, ...opened]) expect(url).toMatch(/^(https?:\/\/|about:blank$)/);
+    },
+    WALK_TIMEOUT,
+  );
 
   it('no password, session or key lies in either store after a login and a walk', async () => {
     await logIn();

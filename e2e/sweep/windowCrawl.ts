@@ -7,14 +7,34 @@ import type { StageRect } from '../../src/engine/index.ts';
 import * as cat from '../../src/foundation/catalogue.ts';
 import { bringIntoView } from '../cityWindows.ts';
 import { inPage, isBusy, nodeRect, startState } from '../helpers.ts';
+import { FULL_SWEEP } from './mode.ts';
 
-/** A picture to tap: inside the window `scope` (null: on no window), the topmost sprite showing it. */
+/**
+ * A thing to tap inside the window `scope` (null: on no window): the topmost sprite showing a picture, or a label
+ * that takes touches (see `TEXT`).
+ */
 export interface Target {
+  /** The picture's path, or `TEXT` and the label's text: what a way names it by. */
   path: string;
+  /** The node's own number on this page, to find the very node again while it moves. */
+  node: number;
   rect: StageRect;
   /** On the city map, which may have to be dragged to bring it into view. */
   onMap: boolean;
+  /** Whether the node runs an action now (slides in, or bobs for ever). */
+  moving: boolean;
 }
+
+/** Names a label target in a way, before its text. */
+export const TEXT = 'text:';
+
+/**
+ * What the crawl never taps, with why: a text target is named `TEXT` and its text, a picture by its path; `all`
+ * stands for every label of the window.
+ */
+const DENY: readonly { scope: string; path: string; why: string }[] = [
+  { scope: 'PopPay', path: `${TEXT}all`, why: 'each amount pays through the host' },
+];
 
 /** How a window is reached: the taps from the main city, each inside the window opened by the tap before. */
 export type Way = readonly string[];
@@ -32,22 +52,33 @@ export interface SceneExit {
 }
 
 /**
- * The pictures shown inside the topmost window named `scope` (null: outside every window), topmost first of each
- * picture. Backgrounds (half the screen or more), moving pictures and pictures off the screen's edges (other than
- * on the city map) are left out: a tap there hits whatever lies below.
+ * What to tap inside the topmost window named `scope` (null: outside every window), topmost first of each picture
+ * or text. Backgrounds (half the screen or more) and things off the screen's edges (other than on the city map) are
+ * left out: a tap there hits whatever lies below. A label counts where the scene graph routes touches to it: inside
+ * a menu item (a chat line's name), a list or page view (its rows), or a picture button whose picture other shown
+ * buttons share (buttons told apart by their text only); a label on a button of its own picture is tapped as that.
  */
 export function targets(page: Page, scope: string | null): Promise<Target[]> {
   return inPage(
     page,
-    ({ engine }, [scopeName, mapPath]) => {
+    ({ engine }, [scopeName, mapPath, text, deny]) => {
       type N = ReturnType<typeof engine.nodes>[number];
+      type Duck = N &
+        Partial<Record<'getTexturePath' | 'getString' | 'activate' | 'rect' | 'scrollTouchBegin', unknown>>;
       const path = (n: N): string =>
         (n as unknown as { getTexturePath?: () => string }).getTexturePath?.() ?? '';
-      const windowNames = new Set(
-        (window as unknown as { __test: { windows: { open(): { name: string }[] } } }).__test.windows
-          .open()
-          .map((w) => w.name),
-      );
+      const w = window as unknown as {
+        __test: { windows: { open(): { name: string }[] } };
+        __crawlIds?: WeakMap<N, number>;
+        __crawlNext?: number;
+      };
+      const ids = (w.__crawlIds ??= new WeakMap());
+      const idOf = (n: N): number => {
+        let id = ids.get(n);
+        if (id === undefined) ids.set(n, (id = w.__crawlNext = (w.__crawlNext ?? 0) + 1));
+        return id;
+      };
+      const windowNames = new Set(w.__test.windows.open().map((x) => x.name));
       const within = (n: N): { scope: string | null; onMap: boolean } => {
         let found: string | null = null;
         let onMap = false;
@@ -58,23 +89,48 @@ export function targets(page: Page, scope: string | null): Promise<Target[]> {
         }
         return { scope: found, onMap };
       };
-      const seen = new Map<string, { path: string; rect: StageRect; onMap: boolean }>();
-      for (const n of [...engine.nodes()].reverse()) {
-        const p = path(n);
-        if (p === '' || p === mapPath || seen.has(p) || n.getNumberOfRunningActions() > 0) continue;
-        const w = within(n);
-        if (w.scope !== scopeName) continue;
+      const shown = [...engine.nodes()].reverse();
+      const buttonsOf = new Map<string, number>();
+      for (const n of shown)
+        if ('bIsCliValid' in n) buttonsOf.set(path(n), (buttonsOf.get(path(n)) ?? 0) + 1);
+      /** Whether touches reach the label: a menu item, a list view or a shared-picture button holds it. */
+      const takesTouches = (n: N): boolean => {
+        for (let a: Duck | null = n; a && !windowNames.has(a.constructor.name); a = a.getParent()) {
+          if (typeof a.activate === 'function' && typeof a.rect === 'function') return true;
+          if (typeof a.scrollTouchBegin === 'function') return true;
+          if ('bIsCliValid' in a) return (buttonsOf.get(path(a)) ?? 0) > 1;
+        }
+        return false;
+      };
+      const denied = new Set(deny.filter((d) => d.scope === (scopeName ?? '')).map((d) => d.path));
+      const seen = new Map<
+        string,
+        { path: string; node: number; rect: StageRect; onMap: boolean; moving: boolean }
+      >();
+      for (const n of shown) {
+        const label = (n as Duck).getString;
+        const key = typeof label === 'function' ? `${text}${(label as () => string).call(n)}` : path(n);
+        if (key === '' || key === text || key === mapPath || seen.has(key) || denied.has(key)) continue;
+        if (key.startsWith(text) && (denied.has(`${text}all`) || !takesTouches(n))) continue;
+        const at = within(n);
+        if (at.scope !== scopeName || (key.startsWith(text) && at.onMap)) continue;
         const rect = engine.stageRect(n);
         const d = rect.design;
         if (d.width * d.height >= (800 * 480) / 2 || d.width < 4 || d.height < 4) continue;
         const cx = d.x + d.width / 2;
         const cy = d.y + d.height / 2;
-        if (!w.onMap && (cx < 0 || cx > 800 || cy < 0 || cy > 480)) continue;
-        seen.set(p, { path: p, rect, onMap: w.onMap });
+        if (!at.onMap && (cx < 0 || cx > 800 || cy < 0 || cy > 480)) continue;
+        seen.set(key, {
+          path: key,
+          node: idOf(n),
+          rect,
+          onMap: at.onMap,
+          moving: n.getNumberOfRunningActions() > 0,
+        });
       }
       return [...seen.values()];
     },
-    [scope, cat.img_maincitybk] as const,
+    [scope, cat.img_maincitybk, TEXT, DENY] as const,
   );
 }
 
@@ -100,22 +156,38 @@ export function openWindows(page: Page): Promise<string[]> {
   return inPage(page, ({ windows }) => windows.open().map((w) => w.name));
 }
 
-/** The target of the picture inside the window `scope`, once it stands still (a button sliding in is not hit). */
-async function stillTarget(page: Page, scope: string | null, path: string): Promise<Target | undefined> {
-  for (let i = 0; i < 40; i++) {
-    const t = (await targets(page, scope)).find((x) => x.path === path);
-    if (t) return t;
+/** Tries while a target is not shown yet (a window's content comes after it opens), 100 ms apart. */
+const SHOW_TRIES = 40;
+/** Tries while the very node still moves: one that slides in stops within them, one that moves for ever not. */
+const SETTLE_TRIES = 6;
+
+/**
+ * The target named `path` inside the window `scope`, once it stands still. The node is followed by identity: a
+ * picture that moves all the time never settles, so the full sweep then takes it where it is, as a player taps it;
+ * the short one leaves it out.
+ */
+async function settledTarget(page: Page, scope: string | null, path: string): Promise<Target | undefined> {
+  let node: number | undefined;
+  let moving = 0;
+  for (let i = 0; i < SHOW_TRIES; i++) {
+    const all = await targets(page, scope);
+    const t = all.find((x) => x.node === node) ?? all.find((x) => x.path === path);
+    if (t && !t.moving) return t;
+    if (t && moving >= SETTLE_TRIES) return FULL_SWEEP ? t : undefined;
+    if (t?.node === node) moving++;
+    else moving = 0;
+    node = t?.node;
     await page.waitForTimeout(100);
   }
   return undefined;
 }
 
-/** Taps the picture inside the window `scope` as a player would; false when it is not shown. */
+/** Taps the target inside the window `scope` as a player would; false when it is not shown. */
 export async function tapTarget(page: Page, scope: string | null, path: string): Promise<boolean> {
-  let t = await stillTarget(page, scope, path);
+  let t = await settledTarget(page, scope, path);
   if (t?.onMap === true) {
     await bringIntoView(page, path);
-    t = await stillTarget(page, scope, path);
+    t = await settledTarget(page, scope, path);
   }
   if (!t) return false;
   await page.mouse.click(t.rect.centerX, t.rect.centerY);
@@ -208,21 +280,25 @@ export async function openByWay(page: Page, way: Way): Promise<string[]> {
 }
 
 /**
- * Taps every picture shown inside the window `scope` (null: the main city itself), one at a time, and records
+ * Taps every target shown inside the window `scope` (null: the main city itself), one at a time, and records
  * each window that opened on top, by name, once; every window opened is closed again before the next tap. Taps
- * that leave the main city's scene are recorded apart and the city is entered again through `backToCity`.
+ * that leave the main city's scene are recorded apart and the city is entered again through `backToCity`. `tapped`
+ * names every target tapped.
  */
 export async function crawl(
   page: Page,
   way: Way,
   backToCity: () => Promise<void>,
   known: Set<string> = new Set(),
-): Promise<{ found: FoundWindow[]; exits: SceneExit[] }> {
+): Promise<{ found: FoundWindow[]; exits: SceneExit[]; tapped: string[] }> {
   const scope = way.length === 0 ? null : ((await openByWay(page, way)).at(-1) ?? null);
   const base = (await openWindows(page)).length;
   const found: FoundWindow[] = [];
   const exits: SceneExit[] = [];
-  const paths = (await targets(page, scope)).map((t) => t.path);
+  const tapped: string[] = [];
+  // Still things first: a window also reached through a moving picture keeps the way that does not move.
+  const shown = await targets(page, scope);
+  const paths = [...shown.filter((t) => !t.moving), ...shown.filter((t) => t.moving)].map((t) => t.path);
   for (const path of paths) {
     if ((await openWindows(page)).length < base) {
       // The last tap closed the window it was made in: open it again for the next.
@@ -230,6 +306,7 @@ export async function crawl(
       await openByWay(page, way);
     }
     if (!(await tapTarget(page, scope, path))) continue;
+    tapped.push(path);
     const open = await afterTap(page, base);
     if ((await startState(page)).scene !== 'mainCity') {
       exits.push({ path });
@@ -238,17 +315,19 @@ export async function crawl(
       continue;
     }
     const top = open.at(-1);
-    if (open.length > base && top !== undefined) {
+    // A window may close itself as it opens the next (a menu's entries do): that one is new as well.
+    const replaced = way.length > 0 && open.length === base && top !== scope;
+    if ((open.length > base || replaced) && top !== undefined) {
       const key = await topWindowKey(page, top);
       if (!known.has(key)) {
         known.add(key);
         found.push({ way: [...way, path], name: top, key });
       }
     }
-    await closeDownTo(page, base);
+    await closeDownTo(page, replaced ? 0 : base);
   }
   if (way.length > 0) await closeDownTo(page, 0);
-  return { found, exits };
+  return { found, exits, tapped };
 }
 
 /** Whether the map picture shows and no fade is under way. */

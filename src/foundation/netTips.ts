@@ -38,6 +38,10 @@ class NetTipsLayer extends LockLayer {
   }
 }
 
+/** Every indicator added and not yet removed, wherever it stands: one left on a scene that another was pushed
+ *  over (a battle) while its request ran would otherwise lock that scene for good once it shows again. */
+const added = new Set<NetTipsLayer>();
+
 function indicatorsOf(scene: Node): Node[] {
   return scene.getChildren().filter((c) => c instanceof NetTipsLayer);
 }
@@ -46,14 +50,16 @@ function indicatorsOf(scene: Node): Node[] {
 export function addNetTips(): void {
   const scene = director.getRunningScene();
   if (!scene || indicatorsOf(scene).length > 0) return;
-  scene.addChild(new NetTipsLayer(), 100, NET_TIPS_TAG);
+  const tips = new NetTipsLayer();
+  added.add(tips);
+  scene.addChild(tips, 100, NET_TIPS_TAG);
 }
 
-/** Removes the running scene's busy indicator, if any, with its spinning action. */
+/** Removes the busy indicator, with its spinning action: the running scene's and any left under it. */
 export function removeNetTips(): void {
   const scene = director.getRunningScene();
-  if (!scene) return;
-  for (const tips of indicatorsOf(scene)) tips.removeFromParent(true);
+  for (const tips of [...added, ...(scene ? indicatorsOf(scene) : [])]) tips.removeFromParent(true);
+  added.clear();
 }
 
 /** Whether the running scene shows the busy indicator. */

@@ -33,6 +33,8 @@ import {
   tableAnswer,
   tableKeys,
 } from '../../tools/hostileAnswers.ts';
+import { cityRecord } from '../../standin/fixtures/city.ts';
+import { FID_JIUGUAN } from '../foundation/constants.ts';
 import { setPageClock } from '../foundation/pageClock.ts';
 import * as city from './cityData.ts';
 import * as cityKeys from './cityKeys.ts';
@@ -160,6 +162,14 @@ const CASES: ReaderCase[] = [
       },
     ),
   ),
+  ownTable(
+    'DongFuBuildData refill of a sound record',
+    cityKeys.DONGFU_KEYS,
+    () => new city.DongFuBuildData(FID_JIUGUAN, { jb: 5 }),
+    (b, d) => {
+      b.resetData(d);
+    },
+  ),
   {
     name: 'YiZhanBuildData.resetResData',
     top: ['xx', ...table(cityKeys.YIZHAN_KEYS)],
@@ -210,6 +220,15 @@ const CASES: ReaderCase[] = [
     top: [...values(cityKeys.CITY_BUILDING_KEYS), 'nv'],
     build: (d) => {
       const c = new city.ZhuChengData(d);
+      c.resetData(d);
+      return c;
+    },
+  },
+  {
+    name: 'ZhuChengData.resetData of a full city',
+    top: [...values(cityKeys.CITY_BUILDING_KEYS), 'nv'],
+    build: (d) => {
+      const c = new city.ZhuChengData(cityRecord());
       c.resetData(d);
       return c;
     },
@@ -317,7 +336,15 @@ const CASES: ReaderCase[] = [
       [c, mapKeys.GUARD_KEYS],
     ],
   },
-  { name: 'TianXiaData', top: table(mapKeys.WORLD_CITY_KEYS), build: (d) => new map.TianXiaData(d) },
+  {
+    name: 'TianXiaData.getCityInfo',
+    top: table(mapKeys.WORLD_CITY_KEYS),
+    build: (d) => {
+      const t = new map.TianXiaData(d);
+      t.getCityInfo(1);
+      return t;
+    },
+  },
   {
     name: 'ZJShuju.resetfunc',
     top: values(mapKeys.ZJ_KEYS),
@@ -361,6 +388,7 @@ const CASES: ReaderCase[] = [
   listTable('ShangChengArrData.createArr', miscKeys.SHANGCHENG_KEYS, (d) =>
     misc.ShangChengArrData.createArr(d),
   ),
+  ownTable('ShangChengUnitData', miscKeys.SHANGCHENG_KEYS, (d) => new misc.ShangChengUnitData(d)),
   {
     name: 'UserData and its lists',
     top: table(userKeys.USER_KEYS),
@@ -445,6 +473,16 @@ const APPLY_CASES: ReaderCase[] = [
     name: 'arrYiZhan',
     top: ['sj'],
     build: (d) => (local.arrYiZhan(d), local.arrYiZhan({ sj: d }, false), g_LocalData),
+  },
+  {
+    name: 'arrYiZhan on a full city',
+    top: ['sj'],
+    build: (d) => {
+      g_LocalData.ZhuCheng = new city.ZhuChengData(cityRecord());
+      local.arrYiZhan(d);
+      local.arrYiZhan({ sj: d }, false);
+      return g_LocalData;
+    },
   },
   {
     name: 'applyVipUpgrade',
@@ -534,6 +572,27 @@ describe('the readers on answers found to break them', () => {
     const c = [...CASES, ...APPLY_CASES].find((k) => k.name === name)!;
     loadedModel();
     expectSound(c, JSON.parse(text) as unknown);
+  });
+
+  /** An answer whose own keys name a prototype, with a level of its own and another under `__proto__`. */
+  const NAMES_PROTOTYPE = '{"__proto__":{"lv":99,"polluted":1},"constructor":{"prototype":{"x":1}},"lv":3}';
+  // Each case: what the record is, how it is read from such an answer, its class's prototype.
+  const OWN_CLASS: [string, (d: unknown) => { lv: number }, object][] = [
+    [
+      'the hall of a city',
+      (d) => new city.ZhuChengData({ gf: d, by: d }).dGuanFu,
+      city.GuanFuBuildData.prototype,
+    ],
+    ['a hero', (d) => new hero.HeroUnitData(d), hero.HeroUnitData.prototype],
+  ];
+
+  it.each(OWN_CLASS)('%s keeps its own class and reads its own level', (_, read, proto) => {
+    const r = read(JSON.parse(NAMES_PROTOTYPE) as unknown);
+    expect([Object.getPrototypeOf(r), r.lv, ({} as Record<string, unknown>).polluted]).toEqual([
+      proto,
+      3,
+      undefined,
+    ]);
   });
 
   it.each([...CASES, ...APPLY_CASES].map((c) => [c.name, c] as const))(
