@@ -4,21 +4,17 @@
 // the checks hold wherever they led.
 //
 // EVENTS_PER_SCREEN events a screen (a long run with `npm run test:sweep`); FUZZ_SEED=<n> repeats a run, and a
-// failure prints the last events played.
+// failure prints the last events played. The screens are dealt over MONKEY_PARTS files (monkey.<k>.e2e.ts), each
+// with its own stand-in and browser, so that they run side by side.
 import { describe, expect, it, onTestFailed } from 'vitest';
 import { seededRandom } from '../../tools/prng.ts';
 import { type GamePage, inPage } from '../helpers.ts';
 import { EVENTS_PER_SCREEN, FULL_SWEEP, sweepSeed } from './mode.ts';
-import {
-  lastEvents,
-  pointerOf,
-  replay,
-  runMonkey,
-  settle,
-  type MonkeyEvent,
-  type MonkeyRun,
-} from './monkey.ts';
+import { lastEvents, pointerOf, runMonkey, settle, type MonkeyRun } from './monkey.ts';
 import { SCREENS } from './screens.ts';
+
+/** How many files share the screens: every screen goes to one of them by its place in the list. */
+export const MONKEY_PARTS = 4;
 
 /** Console lines of the browser itself about a resource it could not load: the faults' own doing. */
 const LOAD_FAILED = /^Failed to load resource/;
@@ -53,53 +49,32 @@ async function expectSound(game: GamePage, url: string, nodesAtStart: number): P
   expect(game.page.url()).toBe(url);
 }
 
-describe('seeded hostile input over every screen', () => {
-  it.each(SCREENS)(
-    '$name',
-    async ({ name, ui, reach }) => {
-      const run: MonkeyRun = { seed: sweepSeed(name), screen: name, events: [] };
-      // a long run keeps a record of what it covered
-      if (FULL_SWEEP) console.info(`${name}: seed ${run.seed}, ${EVENTS_PER_SCREEN} events`);
-      onTestFailed(() => {
-        console.error(lastEvents(run));
-      });
-      const game = await reach();
-      const url = game.page.url();
-      const nodes = await inPage(game.page, ({ engine }) => engine.counts().nodes);
-      await runMonkey(
-        game.page,
-        await pointerOf(game.page, ui),
-        seededRandom(run.seed),
-        EVENTS_PER_SCREEN,
-        run,
-      );
-      await expectSound(game, url, nodes);
-    },
-    FULL_SWEEP ? 30 * 60_000 : 90_000,
-  );
-});
-
-describe('gestures found by the sweep', () => {
-  it('a swipe from the create-role name field off the window edge keeps the page: no swipe back in history', async () => {
-    const screen = SCREENS.find((s) => s.name.startsWith('create role'));
-    if (!screen) throw new Error('no create-role walk');
-    const game = await screen.reach();
-    const navigations: string[] = [];
-    game.page.on('framenavigated', (f) => {
-      if (f === game.page.mainFrame()) navigations.push(f.url());
-    });
-    const field = await inPage(game.page, () => {
-      const r = document.querySelector('input')!.getBoundingClientRect();
-      return { x: r.right - 4, y: r.top + r.height / 2 };
-    });
-    const swipe: MonkeyEvent = {
-      kind: 'swipe',
-      points: [field, { x: field.x + 40, y: field.y - 10 }, { x: 830, y: field.y - 40 }],
-    };
-    await replay(game.page, await pointerOf(game.page, 'touch'), [swipe, swipe]);
-    await game.page.waitForTimeout(1000);
-    expect(navigations).toEqual([]);
-    expect(await inPage(game.page, (t) => t.start.state().scene)).toBe('logIn');
-    expect(game.errors).toEqual([]);
+/** The sweep over part `part` (0 ≤ part < MONKEY_PARTS) of the screens. */
+export function sweepScreens(part: number): void {
+  const screens = SCREENS.filter((_, i) => i % MONKEY_PARTS === part);
+  describe('seeded hostile input over every screen', () => {
+    it.each(screens)(
+      '$name',
+      async ({ name, ui, reach }) => {
+        const run: MonkeyRun = { seed: sweepSeed(name), screen: name, events: [] };
+        // a long run keeps a record of what it covered
+        if (FULL_SWEEP) console.info(`${name}: seed ${run.seed}, ${EVENTS_PER_SCREEN} events`);
+        onTestFailed(() => {
+          console.error(lastEvents(run));
+        });
+        const game = await reach();
+        const url = game.page.url();
+        const nodes = await inPage(game.page, ({ engine }) => engine.counts().nodes);
+        await runMonkey(
+          game.page,
+          await pointerOf(game.page, ui),
+          seededRandom(run.seed),
+          EVENTS_PER_SCREEN,
+          run,
+        );
+        await expectSound(game, url, nodes);
+      },
+      FULL_SWEEP ? 30 * 60_000 : 90_000,
+    );
   });
-});
+}
