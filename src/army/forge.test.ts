@@ -269,6 +269,24 @@ describe('the entries', () => {
     expect(lPop.closeSelf).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['enhancing', onQiangHua, PopStreng],
+    ['tempering', onDuanHun, PopDuanHun],
+  ] as const)('%s entered twice before the inventory comes opens one list', (_, entry, Kind) => {
+    applyForgeScenario('forgeItems');
+    g_LocalData.ZhuangBeiList = DATA_UNINIT;
+    const answers: (() => void)[] = [];
+    net.send = (name, params, cb) => {
+      answers.push(() => {
+        fakeSend(name, params, cb);
+      });
+    };
+    entry({ self: { lAddTo: scene, lPop: null } });
+    entry({ self: { lAddTo: scene, lPop: null } });
+    for (const a of answers) a();
+    expect(kinds(scene, Kind)).toBe(1);
+  });
+
   it('a refused inventory is not kept and opens nothing; the caller has closed before the answer', () => {
     const lPop = { closeSelf: vi.fn() };
     const order: string[] = [];

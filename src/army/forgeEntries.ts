@@ -22,7 +22,10 @@ function forgeEntry(caller: EntryCaller, kind: 'equipment' | 'faqi'): void {
       g_tipsAutoClose(director.getRunningScene(), kind === 'equipment' ? MSG_NO_EQUIPMENT : MSG_NO_FAQI);
       return;
     }
-    const list = kind === 'equipment' ? new PopStreng() : new PopDuanHun();
+    // A second tap while the first one's inventory or pictures were still coming calls back twice: one list.
+    const Kind = kind === 'equipment' ? PopStreng : PopDuanHun;
+    if (lAddTo.getChildren().some((c) => c instanceof Kind)) return;
+    const list = new Kind();
     list.lAddTo = lAddTo;
     list.popWithAct(lAddTo);
   });
